@@ -1,0 +1,64 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** A scripted answer, matched against API requests in the order added. */
+export interface ScriptEntry {
+  /** Relative to /v1/ ("home/homedetails/null"); a trailing "*" matches by prefix; "gateway" for the gateway. */
+  path: string;
+  method?: 'GET' | 'POST';
+  /** HTTP status of the answer, 200 unless given. */
+  httpStatus?: number;
+  /** JSON answer body, sent as given. */
+  body?: unknown;
+  /** Answer body text sent as is, as text/plain. */
+  raw?: string;
+  delayMs?: number;
+  /** Destroy the socket without answering. */
+  drop?: boolean;
+  /** How many matching requests it answers; 1 unless given, 0 = every one until reset. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Relative to /v1/, undecoded, as sent; "gateway" for the gateway. */
+  path: string;
+  /** Full URL as received, host included. */
+  url: string;
+  headers: Record<string, string>;
+  /** Raw body text, "" when none. */
+  body: string;
+}
+
+export interface Double {
+  url: string;
+  port: number;
+  script(entry: ScriptEntry): void;
+  requests(): RecordedRequest[];
+  reset(): void;
+  setDelay(ms: number): void;
+  close(): Promise<void>;
+}
+
+export interface DoubleOptions {
+  port?: number;
+  host?: string;
+  appDir?: string;
+}
+
+/** What a handler gets: the decoded request and helpers bound to it. */
+export interface ApiRequest {
+  method: string;
+  /** Path segments after /v1/, percent-decoded. */
+  segments: string[];
+  headers: IncomingHttpHeaders;
+  rawBody: Buffer;
+  /** Absolute address of an image under /img/, built from the request's Host. */
+  img(ref: string): string;
+}
+
+export interface ApiAnswer {
+  httpStatus: number;
+  body: unknown;
+}
+
+export type Json = Record<string, unknown>;

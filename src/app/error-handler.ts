@@ -1,0 +1,12 @@
+import { ErrorHandler, Injectable } from '@angular/core';
+
+/** Errors no page catches: recorded, never shown; the app keeps running. */
+@Injectable()
+export class RecordingErrorHandler implements ErrorHandler {
+  readonly recorded: unknown[] = [];
+
+  handleError(error: unknown): void {
+    if (this.recorded.length >= 50) this.recorded.shift();
+    this.recorded.push(error);
+  }
+}

@@ -1,0 +1,14 @@
+import { PageEntry } from '../platform/navigation';
+
+/** Every page: navigation name, address segment (element "page-" + segment), lazy loader. */
+export const NAVIGATION_TABLE: readonly PageEntry[] = [
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'CategoryPage', segment: 'category', load: () => import('../pages/category/category.page').then((m) => m.CategoryPage) },
+  { name: 'ProductDetails', segment: 'productdetails', load: () => import('../pages/productdetails/productdetails.page').then((m) => m.ProductDetails) },
+  { name: 'FliterPopoverPage', segment: 'fliter-popover', load: () => import('../pages/fliter-popover/fliter-popover.page').then((m) => m.FliterPopoverPage) },
+  { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  { name: 'ProductByCategoryPage', segment: 'product-by-category', load: () => import('../pages/product-by-category/product-by-category.page').then((m) => m.ProductByCategoryPage) },
+  { name: 'MycartPage', segment: 'mycart', load: () => import('../pages/mycart/mycart.page').then((m) => m.MycartPage) },
+  { name: 'Login', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.Login) },
+  { name: 'SettingPage', segment: 'setting', load: () => import('../pages/setting/setting.page').then((m) => m.SettingPage) },
+];

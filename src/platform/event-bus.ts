@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+
+type Handler = (...args: unknown[]) => void;
+
+/** Publish/subscribe by topic text; delivers to current listeners only, nothing is replayed. */
+@Injectable({ providedIn: 'root' })
+export class EventBus {
+  private readonly topics = new Map<string, Set<Handler>>();
+
+  subscribe(topic: string, handler: Handler): () => void {
+    let set = this.topics.get(topic);
+    if (!set) this.topics.set(topic, (set = new Set()));
+    set.add(handler);
+    return () => set!.delete(handler);
+  }
+
+  publish(topic: string, ...args: unknown[]): void {
+    for (const handler of [...(this.topics.get(topic) ?? [])]) handler(...args);
+  }
+}

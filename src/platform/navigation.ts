@@ -1,0 +1,99 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+
+export type NavKeys = Record<string, unknown>;
+
+export interface PageEntry {
+  name: string;
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+export const PAGE_TABLE = new InjectionToken<readonly PageEntry[]>('PAGE_TABLE', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
+/** The keys a page was opened with, available from its constructor on. */
+export function injectNavKeys<T extends object = NavKeys>(): Partial<T> {
+  const params = inject(NavParams, { optional: true });
+  return ((params?.get('navKeys') as Partial<T> | undefined) ?? {}) as Partial<T>;
+}
+
+type NavElement = HTMLIonNavElement;
+
+/** The one page stack: push by navigation name, pop, set root, remove pages below the top. */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly table = inject(PAGE_TABLE);
+  private nav: NavElement | null = null;
+  private ready!: () => void;
+  private readonly attached = new Promise<void>((resolve) => (this.ready = resolve));
+
+  attach(nav: NavElement): void {
+    this.nav = nav;
+    this.ready();
+  }
+
+  entry(name: string): PageEntry | undefined {
+    return this.table.find((p) => p.name === name);
+  }
+
+  entryForSegment(segment: string): PageEntry | undefined {
+    return this.table.find((p) => p.segment === segment);
+  }
+
+  private async component(name: string): Promise<Type<unknown>> {
+    const entry = this.entry(name);
+    if (!entry) throw new Error('Unknown page: ' + name);
+    return entry.load();
+  }
+
+  private async el(): Promise<NavElement> {
+    await this.attached;
+    return this.nav!;
+  }
+
+  async push(name: string, keys: NavKeys = {}): Promise<void> {
+    const [nav, page] = await Promise.all([this.el(), this.component(name)]);
+    await nav.push(page, { navKeys: keys });
+  }
+
+  async setRoot(name: string, keys: NavKeys = {}): Promise<void> {
+    const [nav, page] = await Promise.all([this.el(), this.component(name)]);
+    await nav.setRoot(page, { navKeys: keys });
+  }
+
+  async pop(): Promise<void> {
+    const nav = await this.el();
+    if (await nav.canGoBack()) await nav.pop();
+  }
+
+  /** Removes `count` pages right below the top page, without animation. */
+  async removeBelowTop(count = 1): Promise<void> {
+    const nav = await this.el();
+    const length = await nav.getLength();
+    const n = Math.min(count, length - 1);
+    if (n > 0) await nav.removeIndex(length - 1 - n, n, { animated: false });
+  }
+
+  async length(): Promise<number> {
+    return (await this.el()).getLength();
+  }
+
+  /** Whether the page whose host element is given is the top page. */
+  async isTop(host: Element | null | undefined): Promise<boolean> {
+    if (!host) return true;
+    const active = await (await this.el()).getActive();
+    return !!active && active.element === host;
+  }
+
+  /** Android back button: pops the stack once overlays and the menu have had their turn. */
+  handleHardwareBack(doc: Document = document): void {
+    doc.addEventListener('ionBackButton', (ev) => {
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(0, () => {
+        void this.pop();
+      });
+    });
+  }
+}

@@ -1,0 +1,164 @@
+import { ElementRef, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { NavService } from '../platform/navigation';
+import { NetworkcheckProvider } from '../providers/networkcheck.provider';
+import { statusIs } from './status';
+
+export type OfflinePattern = 'alert' | 'plain' | 'none';
+
+export interface StandardRequest<T> {
+  /** What to show when offline (default: the offline alert). */
+  offline?: OfflinePattern;
+  /** Overlay text key; null shows an overlay without text; false shows none. Default "showloder.loding". */
+  loader?: string | null | false;
+  /** Overlay text used as it stands (not a key). */
+  loaderLiteral?: string;
+  call: () => Observable<T> | Promise<T>;
+  /** Runs first on every answer, whatever its status: keep it as the page's data. */
+  keep?: (answer: T) => void;
+  on200?: (answer: T) => void;
+  /** Default: the failure alert. */
+  on400?: 'alert' | 'none' | ((answer: T) => void);
+  /** Default: the session-rejected alert. */
+  on401?: 'alert' | 'none' | ((answer: T) => void);
+  onOther?: (answer: T) => void;
+  /** Default: the Oops alert. */
+  onFailure?: 'oops' | 'none' | ((error: unknown) => void);
+}
+
+type Envelope = { status?: unknown; message?: unknown };
+
+/**
+ * The page patterns: network check, offline alerts, loading overlay, failure,
+ * session-rejected and Oops alerts, toasts. Provide it in a page's `providers`
+ * so the Oops alert knows which page showed it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageKit {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly network = inject(NetworkcheckProvider);
+  private readonly nav = inject(NavService);
+  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as Element | undefined;
+  private loader: HTMLIonLoadingElement | null = null;
+
+  t(key: string): string {
+    return this.translate.instant(key);
+  }
+
+  get online(): boolean {
+    return this.network.online;
+  }
+
+  /** The network check: true when online; otherwise shows the given pattern. */
+  checkOnline(pattern: OfflinePattern = 'alert'): boolean {
+    if (this.network.online) return true;
+    if (pattern === 'alert') void this.offlineAlert();
+    else if (pattern === 'plain') void this.plainOfflineAlert();
+    return false;
+  }
+
+  async offlineAlert(): Promise<void> {
+    await this.alert({ header: this.t('network.title'), message: this.t('network.subtitle'), buttons: [this.t('app.ok')] });
+  }
+
+  async plainOfflineAlert(): Promise<void> {
+    await this.alert({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
+  }
+
+  /** Shows the loading overlay; a backdrop tap dismisses it. `null` shows it without text. */
+  async showLoader(key: string | null = 'showloder.loding', literal?: string): Promise<void> {
+    const message = literal ?? (key === null ? undefined : this.t(key));
+    const loading = await this.loadings.create({ message, backdropDismiss: true });
+    this.loader = loading;
+    await loading.present();
+  }
+
+  async dismissLoader(): Promise<void> {
+    const loading = this.loader;
+    this.loader = null;
+    await loading?.dismiss().catch(() => undefined);
+  }
+
+  async failureAlert(message: unknown): Promise<void> {
+    await this.alert({ message: text(message), buttons: [this.t('app.ok')] });
+  }
+
+  /** 401: the button makes `rootName` the only page. Nothing is erased. */
+  async sessionRejectedAlert(message: unknown, rootName = 'Login'): Promise<void> {
+    await this.alert({
+      message: text(message),
+      buttons: [{ text: this.t('app.ok'), handler: () => void this.nav.setRoot(rootName) }],
+    });
+  }
+
+  /** A failed request; the button pops only while the page that showed it is still on top. */
+  async oopsAlert(): Promise<void> {
+    await this.alert({
+      header: this.t('alerterror.title'),
+      message: this.t('alerterror.subTitle'),
+      buttons: [
+        {
+          text: this.t('app.ok'),
+          handler: () => {
+            void this.nav.isTop(this.host).then((top) => {
+              if (top) return this.nav.pop();
+              return undefined;
+            });
+          },
+        },
+      ],
+    });
+  }
+
+  async toast(message: unknown, duration: 1000 | 3000, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
+    const toast = await this.toasts.create({ message: text(message), duration, position });
+    await toast.present();
+  }
+
+  async alert(opts: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create({ backdropDismiss: false, ...opts });
+    await alert.present();
+    return alert;
+  }
+
+  /** The standard request sequence of a page. */
+  async request<T>(r: StandardRequest<T>): Promise<void> {
+    if (!this.checkOnline(r.offline ?? 'alert')) return;
+    if (r.loader !== false) await this.showLoader(r.loader === undefined ? 'showloder.loding' : r.loader, r.loaderLiteral);
+    let answer: T;
+    try {
+      const result = r.call();
+      answer = isObservable(result) ? await firstValueFrom(result) : await result;
+    } catch (error) {
+      const onFailure = r.onFailure ?? 'oops';
+      if (onFailure === 'oops') await this.oopsAlert();
+      else if (typeof onFailure === 'function') onFailure(error);
+      return;
+    }
+    r.keep?.(answer);
+    await this.dismissLoader();
+    const env = (answer ?? {}) as Envelope;
+    if (statusIs(env.status, 200)) r.on200?.(answer);
+    else if (statusIs(env.status, 400)) pick(r.on400, () => this.failureAlert(env.message), answer);
+    else if (statusIs(env.status, 401)) pick(r.on401, () => this.sessionRejectedAlert(env.message), answer);
+    else r.onOther?.(answer);
+  }
+}
+
+function pick<T>(h: 'alert' | 'none' | ((a: T) => void) | undefined, alert: () => void, answer: T): void {
+  if (h === 'none') return;
+  if (typeof h === 'function') h(answer);
+  else alert();
+}
+
+/** Service messages are shown as text, never as markup. */
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
