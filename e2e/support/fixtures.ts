@@ -3,7 +3,7 @@ import path from 'node:path';
 import { startDouble, type Double } from '../../shop-double/server';
 import { seedCredentials } from './vault';
 
-export const APP_DIR = path.resolve(__dirname, '../../dist/app/browser');
+export const APP_DIR = process.env.APP_DIR ?? path.resolve(__dirname, '../../dist/app/browser');
 
 export interface AppOptions {
   /** Key-value storage entries, stored as JSON like the app does. */
