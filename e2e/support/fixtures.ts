@@ -24,7 +24,7 @@ export interface Shop {
   errors: string[];
 }
 
-export const CUSTOMER = { email: 'demo@korvel.test', password: 'demo1234' };
+export const CUSTOMER = { email: 'demo@korvel.test', password: 'demo1234', id: 7, firstname: 'Demo', token: 'kv-demo-7-3f9c2a' };
 
 export const test = base.extend<{ shop: Shop }, { double: Double }>({
   double: [

@@ -14,13 +14,15 @@ interface Draft {
   stock?: string;
   stockAsRecord?: boolean;
   quantityOffers?: [number, number][];
-  /** Built once the prices are known. */
-  options?: (price: number, special: number | undefined) => ProductOption[];
+  options?: OptionBuilder[];
   description: string;
   spec?: [string, string, string][];
   general?: [string, string, string][];
   alsoViewed?: number[];
 }
+
+/** Options are built once the product's prices are known. */
+type OptionBuilder = (price: number, special: number | undefined) => ProductOption;
 
 /** A value: label, price added by it, whether it starts selected, and the product a colour value opens. */
 type ValueDraft = [name: string, extra: number, preselected?: boolean, idProduct?: number];
@@ -31,7 +33,7 @@ function option(
   type: string,
   values: ValueDraft[],
   ownProduct: number,
-): (price: number, special: number | undefined) => ProductOption {
+): OptionBuilder {
   return (price, special) => ({
     id_product_option: id,
     name,
@@ -68,7 +70,7 @@ function build(d: Draft): Product {
       quantity: String(quantity),
       price: money(price),
     })),
-    options: (d.options ?? (() => []))(d.price, d.special),
+    options: (d.options ?? []).map((make) => make(d.price, d.special)),
     description: d.description,
     attributes: { Attribute: groups(d.spec), General: groups(d.general) },
     alsoViewed: d.alsoViewed ?? [],
@@ -105,7 +107,7 @@ const drafts: Draft[] = [
     images: ['oxford-shirt-1.svg', 'oxford-shirt-2.svg'],
     price: 1299,
     special: 1099,
-    options: option(1011, 'Size', 'select', [['S', 0], ['M', 0, true], ['L', 0], ['XL', 100]], 101),
+    options: [option(1011, 'Size', 'select', [['S', 0], ['M', 0, true], ['L', 0], ['XL', 100]], 101)],
     description: '<p>Button-down collar, chest pocket and a soft <em>brushed cotton</em> weave.</p>',
     spec: [['Fabric', 'Material', '100% cotton'], ['Fit', 'Cut', 'Regular fit']],
     general: [['Care', 'Washing', 'Machine wash 30°C']],
@@ -132,7 +134,7 @@ const drafts: Draft[] = [
     price: 999,
     special: 899,
     quantityOffers: [[2, 850], [5, 799]],
-    options: option(1031, 'Size', 'select', [['S', 0], ['M', 0], ['L', 0], ['XL', 0]], 103),
+    options: [option(1031, 'Size', 'select', [['S', 0], ['M', 0], ['L', 0], ['XL', 0]], 103)],
     description: '<p>Three everyday tees in white, grey and navy.</p>',
     spec: [['Fabric', 'Material', 'Combed cotton, 180 gsm']],
   },
@@ -156,7 +158,7 @@ const drafts: Draft[] = [
     images: ['stride-runner-red-1.svg', 'stride-runner-red-2.svg', 'stride-runner-red-3.svg'],
     price: 3499,
     special: 2999,
-    options: (p, s) => [runnerColours(105, 1051)(p, s), shoeSizes(105, 1052)(p, s)],
+    options: [runnerColours(105, 1051), shoeSizes(105, 1052)],
     description: runnerText,
     spec: [['Sole', 'Midsole', 'Dual-density EVA'], ['Upper', 'Material', 'Engineered knit']],
     general: [['Warranty', 'Period', '6 months']],
@@ -171,7 +173,7 @@ const drafts: Draft[] = [
     images: ['stride-runner-blue-1.svg', 'stride-runner-blue-2.svg'],
     price: 3499,
     special: 2999,
-    options: (p, s) => [runnerColours(106, 1061)(p, s), shoeSizes(106, 1062)(p, s)],
+    options: [runnerColours(106, 1061), shoeSizes(106, 1062)],
     description: runnerText,
     spec: [['Sole', 'Midsole', 'Dual-density EVA']],
   },
@@ -183,7 +185,7 @@ const drafts: Draft[] = [
     colourId: '11',
     images: ['stride-runner-black-1.svg'],
     price: 3499,
-    options: (p, s) => [runnerColours(107, 1071)(p, s), shoeSizes(107, 1072)(p, s)],
+    options: [runnerColours(107, 1071), shoeSizes(107, 1072)],
     description: runnerText,
   },
   {
@@ -194,7 +196,7 @@ const drafts: Draft[] = [
     colourId: '14',
     images: ['canvas-sneakers-1.svg', 'canvas-sneakers-2.svg'],
     price: 1499,
-    options: option(1081, 'Size', 'select', [['UK 7', 0], ['UK 8', 0, true], ['UK 9', 0]], 108),
+    options: [option(1081, 'Size', 'select', [['UK 7', 0], ['UK 8', 0, true], ['UK 9', 0]], 108)],
     description: '<p>Low-top canvas sneakers with a vulcanised rubber sole.</p>',
   },
   {
@@ -238,9 +240,9 @@ const drafts: Draft[] = [
     images: ['floral-wrap-dress-1.svg', 'floral-wrap-dress-2.svg', 'floral-wrap-dress-3.svg'],
     price: 1899,
     special: 1519,
-    options: (p, s) => [
-      option(1121, 'Size', 'select', [['XS', 0], ['S', 0], ['M', 0], ['L', 0]], 112)(p, s),
-      option(1122, 'Packing', 'checkbox', [['Standard packing', 0], ['Gift wrap', 49]], 112)(p, s),
+    options: [
+      option(1121, 'Size', 'select', [['XS', 0], ['S', 0], ['M', 0], ['L', 0]], 112),
+      option(1122, 'Packing', 'checkbox', [['Standard packing', 0], ['Gift wrap', 49]], 112),
     ],
     description: '<p>A flowing wrap dress in a <em>viscose crêpe</em> with a tie waist.</p>',
     spec: [['Fabric', 'Material', '100% viscose'], ['Length', 'Style', 'Midi']],
@@ -264,7 +266,7 @@ const drafts: Draft[] = [
     colourId: '14',
     images: ['silk-blouse-1.svg', 'silk-blouse-2.svg'],
     price: 1799,
-    options: option(1141, 'Size', 'radio', [['S', 0], ['M', 0, true], ['L', 0]], 114),
+    options: [option(1141, 'Size', 'radio', [['S', 0], ['M', 0, true], ['L', 0]], 114)],
     description: '<p>Mulberry silk blouse with mother-of-pearl buttons.</p>',
   },
   {
@@ -308,9 +310,9 @@ const drafts: Draft[] = [
     price: 24999,
     special: 22999,
     stockAsRecord: true,
-    options: (p, s) => [
-      option(1181, 'Storage', 'radio', [['128 GB', 0, true], ['256 GB', 3000]], 118)(p, s),
-      option(1182, 'Protection plan', 'select', [['None', 0, true], ['1 year cover', 1499]], 118)(p, s),
+    options: [
+      option(1181, 'Storage', 'radio', [['128 GB', 0, true], ['256 GB', 3000]], 118),
+      option(1182, 'Protection plan', 'select', [['None', 0, true], ['1 year cover', 1499]], 118),
     ],
     description:
       '<p>6.5&quot; AMOLED display, 50 MP camera and a 5000 mAh battery.</p><p><b>In the box:</b> phone, USB-C cable, case.</p>',
@@ -388,7 +390,7 @@ const drafts: Draft[] = [
     images: ['korvel-book-14-1.svg', 'korvel-book-14-2.svg'],
     price: 54999,
     special: 49999,
-    options: option(1241, 'Memory', 'select', [['8 GB', 0, true], ['16 GB', 6000]], 124),
+    options: [option(1241, 'Memory', 'select', [['8 GB', 0, true], ['16 GB', 6000]], 124)],
     description: '<p>A 14-inch laptop weighing 1.2 kg, with an all-day battery.</p>',
     spec: [
       ['Display', 'Size', '14 inch, 2240 x 1400'],

@@ -1,0 +1,291 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { startDouble, type Double } from './server';
+
+const DEMO = { email: 'demo@korvel.test', password: 'demo1234' };
+const EXPIRED = { status: 401, message: 'Your session has expired. Please log in again.' };
+
+let double: Double;
+let appDir: string;
+
+before(async () => {
+  appDir = await mkdtemp(join(tmpdir(), 'shop-double-'));
+  await writeFile(join(appDir, 'index.html'), '<!doctype html><title>shell</title>');
+  await writeFile(join(appDir, 'main.js'), 'console.log(1)');
+  double = await startDouble({ appDir });
+});
+after(async () => {
+  await double.close();
+  await rm(appDir, { recursive: true, force: true });
+});
+beforeEach(() => double.reset());
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token !== undefined) headers['access-token'] = token;
+  const res = await fetch(`${double.url}/v1/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: res.status, json: (await res.json()) as Record<string, any> };
+}
+
+async function token(): Promise<string> {
+  return (await call('POST', 'account/login', DEMO)).json.access_token;
+}
+
+describe('account', () => {
+  test('login answers the session of the seed customer, or a refusal', async () => {
+    const { json } = await call('POST', 'account/login', DEMO);
+    assert.equal(json.status, 200);
+    assert.equal(json.firstname, 'Demo');
+    assert.equal(json.id_customer, 7);
+    assert.equal(json.email, DEMO.email);
+    assert.match(json.customer_image, /^http:\/\/127\.0\.0\.1:\d+\/img\//);
+    assert.equal(typeof json.access_token, 'string');
+
+    for (const wrong of [
+      { email: DEMO.email, password: 'demo12345' },
+      { email: 'nobody@korvel.test', password: DEMO.password },
+      {},
+    ]) {
+      assert.deepEqual((await call('POST', 'account/login', wrong)).json, {
+        status: 400,
+        message: 'Invalid email or password',
+      });
+    }
+  });
+
+  test('customer operations refuse a missing or wrong token with 401', async () => {
+    const cases: [string, 'GET' | 'POST', string | undefined][] = [
+      ['checkout/cart/7', 'GET', undefined],
+      ['checkout/cart/7', 'GET', ''],
+      ['account/addtocart', 'POST', 'not-the-token'],
+      ['account/orderinfo/5001', 'GET', undefined],
+    ];
+    for (const [path, method, sent] of cases) {
+      const { http, json } = await call(method, path, method === 'POST' ? { id_product: 130 } : undefined, sent);
+      assert.equal(http, 200, path);
+      assert.deepEqual(json, EXPIRED, `${method} ${path} with ${String(sent)}`);
+    }
+  });
+});
+
+describe('server cart', () => {
+  test('an added product shows in the cart, merged by product and options; reset restores the seed', async () => {
+    const t = await token();
+    const before = await call('GET', 'checkout/cart/7', undefined, t);
+    assert.equal(before.json.data.length, 1);
+
+    const add = { id_customer: 7, id_product: 130, quantity: 1, option: [] };
+    assert.equal((await call('POST', 'account/addtocart', add, t)).json.status, 200);
+    assert.equal((await call('POST', 'account/addtocart', add, t)).json.status, 200);
+    const cart = await call('GET', 'checkout/cart/7', undefined, t);
+    const line = cart.json.data.find((l: any) => l.id_product === 130);
+    assert.deepEqual(
+      { quantity: line.quantity, total: line.total, full_name: line.full_name },
+      { quantity: 2, total: '1998.00', full_name: 'Scented Candle Trio' },
+    );
+    assert.equal(cart.json.cart_data.at(-1).title, 'Total');
+
+    // A product with options needs a value for each of them.
+    const missing = await call('POST', 'account/addtocart', { id_customer: 7, id_product: 101, quantity: 1, option: [] }, t);
+    assert.equal(missing.json.status, 400);
+
+    double.reset();
+    const t2 = await token();
+    assert.deepEqual(
+      (await call('GET', 'checkout/cart/7', undefined, t2)).json.data.map((l: any) => l.id_product),
+      [101],
+    );
+  });
+});
+
+describe('reviews', () => {
+  test('a review sent as a multipart form with a photo is listed, and its photo is served', async () => {
+    const form = new FormData();
+    form.append('review_image', new Blob([Buffer.from('JPEGDATA')], { type: 'image/jpeg' }), '1700000000000.jpg');
+    form.append('id_customer', '7');
+    form.append('id_product', '130');
+    form.append('customer_name', 'Demo');
+    form.append('review_title', 'Lovely smell');
+    form.append('text', '  Fills the room. ');
+    form.append('rating', '4');
+    const res = await fetch(`${double.url}/v1/product/reviewcreateupdate`, {
+      method: 'POST',
+      headers: { 'access-token': await token() },
+      body: form,
+    });
+    const created = (await res.json()) as Record<string, any>;
+    assert.equal(created.status, 200);
+
+    const { json } = await call('GET', 'product/getallreview/130');
+    assert.equal(json.reviews.length, 1);
+    const review = json.reviews[0];
+    assert.deepEqual(
+      [review.id_review, review.id_customer, review.review_title, review.text, review.rating],
+      [created.id_review, 7, 'Lovely smell', '  Fills the room. ', 4],
+    );
+    const photo = await fetch(review.review_image);
+    assert.equal(photo.headers.get('content-type'), 'image/jpeg');
+    assert.equal(await photo.text(), 'JPEGDATA');
+
+    const product = await call('POST', 'product/productdetails', { id_customer: 7, id_product: 130 });
+    assert.equal(product.json.product_details.total_review, 1);
+    assert.equal(product.json.product_details.toprating[0].review_title, 'Lovely smell');
+  });
+});
+
+describe('scripted answers', () => {
+  test('bodies are sent as given, raw text as is, and an HTTP status alone keeps the normal body', async () => {
+    double.script({ path: 'home/homedetails/null', body: { status: '400', message: 'Shop closed' } });
+    double.script({ path: 'product/listcategory', raw: 'not json', httpStatus: 502 });
+    double.script({ path: 'home/storeinfo', httpStatus: 500 });
+
+    assert.deepEqual((await call('GET', 'home/homedetails/null')).json, { status: '400', message: 'Shop closed' });
+
+    const raw = await fetch(`${double.url}/v1/product/listcategory`);
+    assert.equal(raw.status, 502);
+    assert.match(raw.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.equal(await raw.text(), 'not json');
+
+    const failed = await call('GET', 'home/storeinfo');
+    assert.equal(failed.http, 500);
+    assert.equal(failed.json.data.store_name, 'Korvel Demo Store');
+
+    // Each entry answered once: the next requests get the shop's own answers.
+    assert.equal((await call('GET', 'home/homedetails/null')).json.status, 200);
+    assert.equal((await call('GET', 'product/listcategory')).http, 200);
+  });
+
+  test('times, prefixes, methods and order decide which requests an entry answers', async () => {
+    double.script({ path: 'product/*', method: 'POST', body: { status: 200, n: 'first' }, times: 2 });
+    double.script({ path: 'product/*', body: { status: 200, n: 'second' }, times: 0 });
+
+    const n = async (method: 'GET' | 'POST', path: string) =>
+      (await call(method, path, method === 'POST' ? {} : undefined)).json.n;
+    assert.equal(await n('GET', 'product/listcategory'), 'second');
+    assert.equal(await n('POST', 'product/search'), 'first');
+    assert.equal(await n('POST', 'product/productdetails'), 'first');
+    assert.equal(await n('POST', 'product/search'), 'second');
+    assert.equal(await n('POST', 'product/search'), 'second');
+    assert.equal(await n('POST', 'account/login'), undefined);
+  });
+
+  test('delay holds the answer back and drop closes the connection unanswered', async () => {
+    double.script({ path: 'page/pagelist', delayMs: 300 });
+    const start = Date.now();
+    assert.equal((await call('GET', 'page/pagelist')).json.status, 200);
+    assert.ok(Date.now() - start >= 290, 'answered after the delay');
+
+    double.script({ path: 'gateway', drop: true });
+    await assert.rejects(fetch(`${double.url}/api/v1/order/create`, { method: 'POST', body: 'orderId=1' }));
+
+    double.setDelay(200);
+    const slow = Date.now();
+    await call('GET', 'page/pagelist');
+    assert.ok(Date.now() - slow >= 190, 'the global delay applies to every answer');
+  });
+
+  test('the HTTP controls script, delay and reset the double', async () => {
+    const post = (action: string, body: unknown) =>
+      fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
+    assert.equal((await post('script', { path: 'page/pagelist', body: { status: 401, message: 'x' } })).status, 200);
+    assert.equal((await call('GET', 'page/pagelist')).json.status, 401);
+    assert.equal((await post('script', { body: {} })).status, 400);
+
+    await post('script', { path: 'page/pagelist', body: { status: 401 }, times: 0 });
+    await post('reset', {});
+    assert.equal((await call('GET', 'page/pagelist')).json.status, 200);
+    const log = (await (await fetch(`${double.url}/__double/requests`)).json()) as { path: string }[];
+    assert.deepEqual(log.map((r) => r.path), ['page/pagelist'], 'reset also empties the log');
+
+    await post('delay', { ms: 150 });
+    const start = Date.now();
+    await call('GET', 'page/pagelist');
+    assert.ok(Date.now() - start >= 140);
+  });
+});
+
+describe('request log', () => {
+  test('records API calls as sent, and nothing else', async () => {
+    const t = await token();
+    await fetch(`${double.url}/v1/product/categoryfilter/12/category/Men%20Shoes`);
+    await call('POST', 'account/addtowishlist', { id_customer: 7, id_product: 130, option: [] }, t);
+    await fetch(`${double.url}/api/v1/order/create`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'orderId=A7&orderAmount=10.50',
+    });
+    await fetch(`${double.url}/v1/page/pagelist`, { method: 'OPTIONS' });
+    await fetch(`${double.url}/img/banner.svg`);
+    await fetch(`${double.url}/domain`);
+    await fetch(`${double.url}/__double/requests`);
+
+    const log = double.requests();
+    assert.deepEqual(
+      log.map((r) => [r.method, r.path]),
+      [
+        ['POST', 'account/login'],
+        ['GET', 'product/categoryfilter/12/category/Men%20Shoes'],
+        ['POST', 'account/addtowishlist'],
+        ['POST', 'gateway'],
+      ],
+    );
+    const wish = log[2];
+    assert.equal(wish.url, `${double.url}/v1/account/addtowishlist`);
+    assert.equal(wish.headers['access-token'], t);
+    assert.equal(wish.headers['content-type'], 'application/json');
+    assert.equal(wish.body, '{"id_customer":7,"id_product":130,"option":[]}');
+    assert.equal(log[1].body, '');
+    assert.equal(log[3].body, 'orderId=A7&orderAmount=10.50');
+  });
+});
+
+describe('http surface', () => {
+  test('preflights answer 204 with the allowed headers; every answer allows any origin', async () => {
+    const pre = await fetch(`${double.url}/v1/account/addtocart`, { method: 'OPTIONS' });
+    assert.equal(pre.status, 204);
+    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+    assert.equal(pre.headers.get('access-control-allow-headers'), 'access-token, content-type');
+    assert.equal(pre.headers.get('access-control-allow-methods'), 'GET, POST, OPTIONS');
+    for (const path of ['/v1/page/pagelist', '/v1/no/such/operation', '/img/x.svg', '/domain']) {
+      assert.equal((await fetch(double.url + path)).headers.get('access-control-allow-origin'), '*', path);
+    }
+  });
+
+  test('static files, the index.html fallback for app addresses, and generated images', async () => {
+    const cases: [string, number, RegExp, RegExp?][] = [
+      ['/', 200, /^text\/html/, /shell/],
+      ['/domain', 200, /^text\/html/, /shell/],
+      ['/payment', 200, /^text\/html/, /shell/],
+      ['/main.js', 200, /^text\/javascript/, /console/],
+      ['/missing.js', 404, /^text\/plain/],
+      ['/img/stride-runner-red-1.svg', 200, /^image\/svg\+xml/, /<svg[\s\S]*stride runner red 1/],
+    ];
+    for (const [path, status, type, content] of cases) {
+      const res = await fetch(double.url + path);
+      assert.equal(res.status, status, path);
+      assert.match(res.headers.get('content-type') ?? '', type, path);
+      if (content) assert.match(await res.text(), content, path);
+    }
+
+    // Raw request: fetch would resolve the dots itself.
+    const escaped = await new Promise<number | undefined>((done, fail) =>
+      get(`${double.url}/..%2f..%2f..%2fetc%2fpasswd`, (res) => done(res.resume().statusCode)).on('error', fail),
+    );
+    assert.equal(escaped, 404);
+
+    const bare = await startDouble();
+    try {
+      assert.equal((await fetch(`${bare.url}/domain`)).status, 404);
+    } finally {
+      await bare.close();
+    }
+  });
+});

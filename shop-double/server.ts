@@ -1,0 +1,153 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Controls } from './controls';
+import { CORS_HEADERS, flatHeaders, jsonBody, readBody, send, sendJson } from './http-util';
+import { serveImage } from './images';
+import { gatewayOrderCreate } from './routes/gateway';
+import { answerApi } from './router';
+import { serveStatic } from './static';
+import { createState, type ShopState } from './state';
+import type { ApiAnswer, ApiRequest, Double, DoubleOptions, ScriptEntry } from './types';
+
+export type { Double, DoubleOptions, RecordedRequest, ScriptEntry } from './types';
+
+const GATEWAY_PATH = '/api/v1/order/create';
+
+function decodeSegment(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
+  const host = opts.host ?? '127.0.0.1';
+  const controls = new Controls();
+  let shop: ShopState = createState();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const wait = (ms: number) =>
+    new Promise<void>((done) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        done();
+      }, ms);
+      timers.add(t);
+    });
+
+  const reset = () => {
+    shop = createState();
+    controls.reset();
+  };
+
+  /** An API call: recorded, then answered by a script entry or by the shop. */
+  async function api(req: IncomingMessage, res: ServerResponse, logPath: string, isGateway: boolean) {
+    const rawBody = await readBody(req);
+    const method = req.method ?? 'GET';
+    const hostHeader = req.headers.host ?? `${host}:${port}`;
+    controls.record({
+      method,
+      path: logPath,
+      url: `http://${hostHeader}${req.url ?? ''}`,
+      headers: flatHeaders(req.headers),
+      body: rawBody.toString('utf8'),
+    });
+    const segments = logPath.split('/').map(decodeSegment);
+    const entry = controls.take(method, logPath, segments.join('/'));
+
+    const delay = controls.delayMs + (entry?.delayMs ?? 0);
+    if (delay > 0) await wait(delay);
+    if (entry?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (entry && entry.raw !== undefined) {
+      send(res, entry.httpStatus ?? 200, entry.raw, 'text/plain; charset=utf-8');
+      return;
+    }
+    if (entry && entry.body !== undefined) {
+      sendJson(res, entry.httpStatus ?? 200, entry.body);
+      return;
+    }
+    const apiReq: ApiRequest = {
+      method,
+      segments,
+      headers: req.headers,
+      rawBody,
+      img: (ref) => `http://${hostHeader}/img/${ref}`,
+    };
+    const answer: ApiAnswer = isGateway
+      ? { httpStatus: 200, body: gatewayOrderCreate(apiReq) }
+      : answerApi(apiReq, shop);
+    sendJson(res, entry?.httpStatus ?? answer.httpStatus, answer.body);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, action: string) {
+    const body = await readBody(req);
+    try {
+      if (req.method === 'GET' && action === 'requests') return sendJson(res, 200, controls.requests());
+      if (req.method === 'POST' && action === 'script') {
+        const parsed: unknown = JSON.parse(body.toString('utf8'));
+        for (const entry of Array.isArray(parsed) ? parsed : [parsed]) controls.script(entry as ScriptEntry);
+        return sendJson(res, 200, { ok: true });
+      }
+      if (req.method === 'POST' && action === 'reset') {
+        reset();
+        return sendJson(res, 200, { ok: true });
+      }
+      if (req.method === 'POST' && action === 'delay') {
+        controls.setDelay(Number(jsonBody(body).ms));
+        return sendJson(res, 200, { ok: true });
+      }
+      sendJson(res, 404, { error: `No control ${req.method} ${action}` });
+    } catch (err) {
+      sendJson(res, 400, { error: err instanceof Error ? err.message : String(err) });
+    }
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    const pathname = (req.url ?? '/').split('?')[0];
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (pathname.startsWith('/__double/')) return control(req, res, pathname.slice('/__double/'.length));
+    if (pathname.startsWith('/v1/')) return api(req, res, pathname.slice('/v1/'.length), false);
+    if (pathname === GATEWAY_PATH && method === 'POST') return api(req, res, 'gateway', true);
+    if (pathname.startsWith('/api/')) return sendJson(res, 404, { error: 'Not found' });
+    if (pathname.startsWith('/img/')) return serveImage(res, pathname.slice('/img/'.length), shop);
+    if (method === 'GET' || method === 'HEAD') return serveStatic(res, pathname, opts.appDir, method === 'HEAD');
+    send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      sendJson(res, 500, { error: err instanceof Error ? err.message : String(err) });
+    });
+  });
+
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 0, host, () => ready());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    script: (entry) => controls.script(entry),
+    requests: () => controls.requests(),
+    reset,
+    setDelay: (ms) => controls.setDelay(ms),
+    close: () =>
+      new Promise<void>((done) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
