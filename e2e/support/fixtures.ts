@@ -40,7 +40,12 @@ export const test = base.extend<{ shop: Shop }, { double: Double }>({
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
+      // Failed service answers are scripted by the tests; missing app files are caught below.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    });
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (r.status() === 404 && url.origin === double.url && !url.pathname.startsWith('/v1/')) errors.push('404 ' + url.pathname);
     });
     const shop: Shop = {
       double,
