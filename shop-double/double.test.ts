@@ -289,3 +289,10 @@ describe('http surface', () => {
     }
   });
 });
+
+test('mangle bends the normal answer but keeps its status', async () => {
+  const { mangle } = await import('./mangle.js');
+  const answer = { status: 200, message: 'ok', list: [{ id: 3, price: '12.50', name: 'Tee' }], n: 4 };
+  assert.deepEqual(mangle(answer, 'null-lists'), { status: 200, message: 'ok', list: null, n: 4 });
+  assert.deepEqual(mangle(answer, 'swap-types'), { status: 200, message: 'ok', list: [{ id: '3', price: 12.5, name: 'Tee' }], n: '4' });
+});

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Controls } from './controls';
+import { mangle } from './mangle';
 import { CORS_HEADERS, flatHeaders, jsonBody, readBody, send, sendJson } from './http-util';
 import { serveImage } from './images';
 import { gatewayOrderCreate } from './routes/gateway';
@@ -80,7 +81,8 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     const answer: ApiAnswer = isGateway
       ? { httpStatus: 200, body: gatewayOrderCreate(apiReq) }
       : answerApi(apiReq, shop);
-    sendJson(res, entry?.httpStatus ?? answer.httpStatus, answer.body);
+    const body = entry?.mangle ? mangle(answer.body, entry.mangle) : answer.body;
+    sendJson(res, entry?.httpStatus ?? answer.httpStatus, body);
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, action: string) {

@@ -16,6 +16,8 @@ export interface ScriptEntry {
   drop?: boolean;
   /** How many matching requests it answers; 1 unless given, 0 = every one until reset. */
   times?: number;
+  /** Reshapes the normal answer: every list as null, or numbers as text and numeric text as numbers. */
+  mangle?: 'null-lists' | 'swap-types';
 }
 
 export interface RecordedRequest {
