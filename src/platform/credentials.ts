@@ -66,7 +66,7 @@ export function webCryptoVault(idb: IDBFactory = indexedDB, subtle: SubtleCrypto
   let dbPromise: Promise<IDBDatabase> | null = null;
   const db = () => (dbPromise ??= openDb(idb));
 
-  async function cryptoKey(): Promise<CryptoKey> {
+  async function loadOrCreateKey(): Promise<CryptoKey> {
     const d = await db();
     const found = await request(d.transaction(KEYS).objectStore(KEYS).get('main'));
     if (found) return found as CryptoKey;
@@ -74,6 +74,14 @@ export function webCryptoVault(idb: IDBFactory = indexedDB, subtle: SubtleCrypto
     await request(d.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, 'main'));
     return key;
   }
+
+  // One key per vault: two first writes at once must not each make their own.
+  let keyPromise: Promise<CryptoKey> | null = null;
+  const cryptoKey = (): Promise<CryptoKey> =>
+    (keyPromise ??= loadOrCreateKey().catch((error) => {
+      keyPromise = null;
+      throw error;
+    }));
 
   return {
     async get(name) {

@@ -15,6 +15,9 @@ export class EventBus {
   }
 
   publish(topic: string, ...args: unknown[]): void {
-    for (const handler of [...(this.topics.get(topic) ?? [])]) handler(...args);
+    const set = this.topics.get(topic);
+    if (!set) return;
+    // a listener removed by an earlier one during this delivery is no longer current
+    for (const handler of [...set]) if (set.has(handler)) handler(...args);
   }
 }

@@ -43,24 +43,23 @@ export class NavService {
     return this.table.find((p) => p.segment === segment);
   }
 
-  private async component(name: string): Promise<Type<unknown>> {
-    const entry = this.entry(name);
-    if (!entry) throw new Error('Unknown page: ' + name);
-    return entry.load();
-  }
-
   private async el(): Promise<NavElement> {
     await this.attached;
     return this.nav!;
   }
 
+  /** A name not (yet) in the table does nothing. */
   async push(name: string, keys: NavKeys = {}): Promise<void> {
-    const [nav, page] = await Promise.all([this.el(), this.component(name)]);
+    const entry = this.entry(name);
+    if (!entry) return;
+    const [nav, page] = await Promise.all([this.el(), entry.load()]);
     await nav.push(page, { navKeys: keys });
   }
 
   async setRoot(name: string, keys: NavKeys = {}): Promise<void> {
-    const [nav, page] = await Promise.all([this.el(), this.component(name)]);
+    const entry = this.entry(name);
+    if (!entry) return;
+    const [nav, page] = await Promise.all([this.el(), entry.load()]);
     await nav.setRoot(page, { navKeys: keys });
   }
 

@@ -46,7 +46,8 @@ export class PageKit {
   private readonly network = inject(NetworkcheckProvider);
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef, { optional: true })?.nativeElement as Element | undefined;
-  private loader: HTMLIonLoadingElement | null = null;
+  /** The overlay shown last, from the moment it is asked for. */
+  private loader: Promise<HTMLIonLoadingElement | undefined> | null = null;
 
   t(key: string): string {
     return this.translate.instant(key);
@@ -75,14 +76,19 @@ export class PageKit {
   /** Shows the loading overlay; a backdrop tap dismisses it. `null` shows it without text. */
   async showLoader(key: string | null = 'showloder.loding', literal?: string): Promise<void> {
     const message = literal ?? (key === null ? undefined : this.t(key));
-    const loading = await this.loadings.create({ message, backdropDismiss: true });
-    this.loader = loading;
-    await loading.present();
+    const shown = this.loadings.create({ message, backdropDismiss: true }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    this.loader = shown.catch(() => undefined);
+    await shown;
   }
 
+  /** Also closes an overlay still being built, so an early answer cannot leave it behind. */
   async dismissLoader(): Promise<void> {
-    const loading = this.loader;
+    const pending = this.loader;
     this.loader = null;
+    const loading = await pending;
     await loading?.dismiss().catch(() => undefined);
   }
 

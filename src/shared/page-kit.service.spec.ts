@@ -1,0 +1,412 @@
+import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import en from '../assets/i18n/en.json';
+import ja from '../assets/i18n/ja.json';
+import { provideIonic } from '../app/ionic.providers';
+import { NavService } from '../platform/navigation';
+import { NetworkcheckProvider } from '../providers/networkcheck.provider';
+import { PageKit } from './page-kit.service';
+
+const TABLES: Record<string, TranslationObject> = { en, ja };
+
+@Component({ selector: 'page-test', template: '<p>page</p>', providers: [PageKit] })
+class TestPage {
+  readonly kit = inject(PageKit);
+}
+
+function setup({ online = true } = {}) {
+  const stack: Element[] = [];
+  const nav = {
+    push: vi.fn(async () => undefined),
+    setRoot: vi.fn(async () => undefined),
+    pop: vi.fn(async () => undefined),
+    isTop: vi.fn(async (el: Element | null | undefined) => el === stack[stack.length - 1]),
+  };
+  const network = { online };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonic({ animated: false, innerHTMLTemplatesEnabled: false }),
+      provideTranslateService({
+        lang: 'en',
+        fallbackLang: 'en',
+        loader: provideTranslateLoader(() => ({ getTranslation: (lang: string) => of(TABLES[lang] ?? {}) })),
+      }),
+      { provide: NetworkcheckProvider, useValue: network },
+      { provide: NavService, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(TestPage);
+  const host = fixture.nativeElement as HTMLElement;
+  stack.push(host);
+  return { kit: fixture.componentInstance.kit, host, nav, network, stack, translate: TestBed.inject(TranslateService) };
+}
+
+// ---- reading the screen -------------------------------------------------
+
+/** The alert on screen, once it is presented (taps before that do nothing, as on a phone). */
+async function shownAlert(): Promise<HTMLIonAlertElement> {
+  await vi.waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull());
+  return document.querySelector('ion-alert')!;
+}
+
+function readAlert(el: HTMLIonAlertElement) {
+  return {
+    header: el.querySelector('.alert-title')?.textContent ?? null,
+    subHeader: el.querySelector('.alert-sub-title')?.textContent ?? null,
+    message: el.querySelector('.alert-message')?.textContent ?? null,
+    buttons: [...el.querySelectorAll('button.alert-button')].map((b) => b.textContent!.trim()),
+  };
+}
+
+async function tapButton(el: HTMLIonAlertElement, text: string): Promise<void> {
+  const button = [...el.querySelectorAll<HTMLButtonElement>('button.alert-button')].find((b) => b.textContent!.trim() === text);
+  expect(button, `button ${text}`).toBeDefined();
+  button!.click();
+  await vi.waitFor(() => expect(el.isConnected).toBe(false));
+}
+
+const loadings = () => [...document.querySelectorAll('ion-loading')];
+const alerts = () => [...document.querySelectorAll('ion-alert')];
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+afterEach(() => {
+  document.querySelectorAll('ion-alert, ion-loading, ion-toast').forEach((el) => el.remove());
+});
+
+// ---- the alerts ----------------------------------------------------------
+
+describe('PageKit alerts', () => {
+  it('offline alert: translated title, message and one OK that only closes it', async () => {
+    const { kit, nav } = setup();
+    void kit.offlineAlert();
+    const el = await shownAlert();
+    expect(readAlert(el)).toEqual({
+      header: 'Network Status',
+      subHeader: null,
+      message: 'Check your netwotk and try after sometime',
+      buttons: ['OK'],
+    });
+    await tapButton(el, 'OK');
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('offline alert follows the current language; the plain one stays English', async () => {
+    const { kit, translate } = setup();
+    translate.use('ja');
+
+    void kit.offlineAlert();
+    const translated = await shownAlert();
+    expect(readAlert(translated)).toMatchObject({ header: 'ネットワーク状態', message: ja.network.subtitle });
+    translated.remove();
+
+    void kit.plainOfflineAlert();
+    expect(readAlert(await shownAlert())).toEqual({
+      header: 'Network Status',
+      subHeader: null,
+      message: 'Check your netwotk and try after sometime',
+      buttons: ['OK'],
+    });
+  });
+
+  it('failure alert: no title, the message as text, one OK that only closes it', async () => {
+    const { kit, nav } = setup();
+    const message = 'Wrong <b>password</b> <img src="x" onerror="alert(1)">';
+    void kit.failureAlert(message);
+    const el = await shownAlert();
+    expect(readAlert(el)).toEqual({ header: null, subHeader: null, message, buttons: ['OK'] });
+    expect(el.querySelector('.alert-message b, .alert-message img')).toBeNull();
+    await tapButton(el, 'OK');
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('session-rejected alert: no title, the message, OK makes the login page the root', async () => {
+    const { kit, nav } = setup();
+    void kit.sessionRejectedAlert('Session expired');
+    const el = await shownAlert();
+    expect(readAlert(el)).toEqual({ header: null, subHeader: null, message: 'Session expired', buttons: ['OK'] });
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    await tapButton(el, 'OK');
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('Login');
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('session-rejected alert can make another page the root', async () => {
+    const { kit, nav } = setup();
+    void kit.sessionRejectedAlert('x', 'DomainPage');
+    await tapButton(await shownAlert(), 'OK');
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('DomainPage');
+  });
+
+  it('Oops alert: its texts, and OK pops the page that showed it', async () => {
+    const { kit, nav, host } = setup();
+    void kit.oopsAlert();
+    const el = await shownAlert();
+    expect(readAlert(el)).toEqual({
+      header: 'Oops',
+      subHeader: null,
+      message: 'Something  went wrong please try after some time',
+      buttons: ['OK'],
+    });
+    await tapButton(el, 'OK');
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
+    expect(nav.isTop).toHaveBeenCalledWith(host);
+  });
+
+  it('Oops alert: OK pops nothing once another page is on top', async () => {
+    const { kit, nav, stack } = setup();
+    void kit.oopsAlert();
+    const el = await shownAlert();
+    stack.push(document.createElement('page-other'));
+    await tapButton(el, 'OK');
+    await settle();
+    expect(nav.isTop).toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('alerts are modal: a tap beside them does not close them', async () => {
+    const { kit } = setup();
+    void kit.failureAlert('x');
+    const el = await shownAlert();
+    el.querySelector('ion-backdrop')!.click();
+    await settle();
+    expect(el.isConnected).toBe(true);
+  });
+});
+
+// ---- overlay and toasts --------------------------------------------------
+
+describe('PageKit overlay', () => {
+  it('shows "loading..." with a spinner, and a backdrop tap dismisses it', async () => {
+    const { kit } = setup();
+    await kit.showLoader();
+    const [el] = loadings();
+    expect(el.querySelector('.loading-content')?.textContent).toBe('loading...');
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    expect(el.backdropDismiss).toBe(true);
+    el.querySelector('ion-backdrop')!.click();
+    await vi.waitFor(() => expect(el.isConnected).toBe(false));
+    await expect(kit.dismissLoader()).resolves.toBeUndefined();
+  });
+
+  it('shows no text for a null key, and a literal as it stands', async () => {
+    const { kit } = setup();
+    await kit.showLoader(null);
+    expect(loadings()[0].querySelector('.loading-content')).toBeNull();
+    await kit.dismissLoader();
+    await kit.showLoader(null, 'Please wait');
+    expect(loadings()[0].querySelector('.loading-content')?.textContent).toBe('Please wait');
+  });
+
+  it('dismisses only the overlay shown last; a second dismissal does nothing', async () => {
+    const { kit } = setup();
+    await kit.showLoader();
+    await kit.showLoader();
+    const [first, second] = loadings();
+    await kit.dismissLoader();
+    expect(second.isConnected).toBe(false);
+    expect(first.isConnected).toBe(true);
+    await kit.dismissLoader();
+    expect(first.isConnected).toBe(true);
+  });
+
+  it('dismisses an overlay that is still being built', async () => {
+    const { kit } = setup();
+    void kit.showLoader();
+    await kit.dismissLoader();
+    await settle();
+    expect(loadings()).toEqual([]);
+  });
+});
+
+describe('PageKit toasts', () => {
+  it.each([
+    [1000, 'bottom' as const],
+    [3000, 'top' as const],
+  ])('shows the message for %i ms at the %s, with no button', async (duration, position) => {
+    const { kit } = setup();
+    await kit.toast('Added to cart', duration as 1000 | 3000, position);
+    const el = document.querySelector('ion-toast')!;
+    expect(el.duration).toBe(duration);
+    expect(el.position).toBe(position);
+    expect(el.shadowRoot!.querySelector('.toast-message')?.textContent).toBe('Added to cart');
+    expect(el.shadowRoot!.querySelector('button')).toBeNull();
+  });
+
+  it('sits at the bottom by default, shows markup as text, and goes by itself', async () => {
+    const { kit } = setup();
+    await kit.toast('<i>Saved</i>', 1000);
+    const el = document.querySelector('ion-toast')!;
+    expect(el.position).toBe('bottom');
+    const message = el.shadowRoot!.querySelector('.toast-message')!;
+    expect(message.textContent).toBe('<i>Saved</i>');
+    expect(message.querySelector('i')).toBeNull();
+    await vi.waitFor(() => expect(el.isConnected).toBe(false), { timeout: 2500 });
+  });
+});
+
+// ---- the standard request ------------------------------------------------
+
+type Answer = { status: unknown; message: string };
+
+describe('PageKit.request', () => {
+  const cases: { status: unknown; shows: 'success' | 'failure' | 'session' | 'nothing' }[] = [
+    { status: 200, shows: 'success' },
+    { status: '200', shows: 'success' },
+    { status: 400, shows: 'failure' },
+    { status: '400', shows: 'failure' },
+    { status: 401, shows: 'session' },
+    { status: '401', shows: 'session' },
+    { status: 500, shows: 'nothing' },
+    { status: 'ok', shows: 'nothing' },
+  ];
+
+  it.each(cases)('status $status: keeps the answer, closes the overlay, then shows $shows', async ({ status, shows }) => {
+    const { kit, nav } = setup();
+    const answer: Answer = { status, message: 'Message ' + status };
+    const seen: string[] = [];
+    const on200 = vi.fn(() => seen.push('on200 with overlay ' + loadings().length));
+
+    await kit.request<Answer>({
+      call: () => (seen.push('call with overlay ' + loadings().length), of(answer)),
+      keep: (a) => seen.push((a === answer ? 'keep' : 'keep other') + ' with overlay ' + loadings().length),
+      on200,
+    });
+
+    expect(seen.slice(0, 2)).toEqual(['call with overlay 1', 'keep with overlay 1']);
+    expect(loadings()).toEqual([]);
+    if (shows === 'success') {
+      expect(seen[2]).toBe('on200 with overlay 0');
+      await settle();
+      expect(alerts()).toEqual([]);
+    } else {
+      expect(on200).not.toHaveBeenCalled();
+    }
+    if (shows === 'failure' || shows === 'session') {
+      const el = await shownAlert();
+      expect(readAlert(el)).toEqual({ header: null, subHeader: null, message: 'Message ' + status, buttons: ['OK'] });
+      await tapButton(el, 'OK');
+      expect(nav.setRoot.mock.calls).toEqual(shows === 'session' ? [['Login']] : []);
+    }
+    if (shows === 'nothing') {
+      await settle();
+      expect(alerts()).toEqual([]);
+    }
+  });
+
+  it('takes a promise as well as an observable', async () => {
+    const { kit } = setup();
+    const on200 = vi.fn();
+    await kit.request({ call: async () => ({ status: '200', message: '' }), on200 });
+    expect(on200).toHaveBeenCalledOnce();
+  });
+
+  it('hands 400, 401 and other statuses to the page when it asks, or shows nothing for "none"', async () => {
+    const { kit } = setup();
+    const on400 = vi.fn();
+    const on401 = vi.fn();
+    const onOther = vi.fn();
+    for (const status of [400, '401', 302]) {
+      await kit.request({ call: () => of({ status, message: 'm' }), on400, on401, onOther });
+    }
+    expect(on400).toHaveBeenCalledExactlyOnceWith({ status: 400, message: 'm' });
+    expect(on401).toHaveBeenCalledExactlyOnceWith({ status: '401', message: 'm' });
+    expect(onOther).toHaveBeenCalledExactlyOnceWith({ status: 302, message: 'm' });
+
+    await kit.request({ call: () => of({ status: 400, message: 'm' }), on400: 'none' });
+    await kit.request({ call: () => of({ status: 401, message: 'm' }), on401: 'none' });
+    await settle();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('on a failed request: the Oops alert over the overlay, which stays until tapped away', async () => {
+    const { kit, nav } = setup();
+    const keep = vi.fn();
+    const on200 = vi.fn();
+    await kit.request({ call: () => throwError(() => new Error('offline')), keep, on200 });
+    const el = await shownAlert();
+    expect(readAlert(el).header).toBe('Oops');
+    expect(loadings()).toHaveLength(1);
+    expect(keep).not.toHaveBeenCalled();
+    expect(on200).not.toHaveBeenCalled();
+
+    await tapButton(el, 'OK');
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
+    expect(loadings()).toHaveLength(1);
+    loadings()[0].querySelector('ion-backdrop')!.click();
+    await vi.waitFor(() => expect(loadings()).toEqual([]));
+  });
+
+  it('on a failure the page handles itself, or ignores: no alert, the overlay stays', async () => {
+    const { kit } = setup();
+    const onFailure = vi.fn();
+    const error = new Error('down');
+    await kit.request({ call: () => Promise.reject(error), onFailure });
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith(error);
+    await kit.request({ call: () => new Observable<never>((s) => s.error(error)), onFailure: 'none' });
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(loadings()).toHaveLength(2);
+  });
+
+  it.each([
+    { offline: undefined, header: 'ネットワーク状態' },
+    { offline: 'alert' as const, header: 'ネットワーク状態' },
+    { offline: 'plain' as const, header: 'Network Status' },
+    { offline: 'none' as const, header: null },
+  ])('offline ($offline): no overlay, no call, and the $header alert', async ({ offline, header }) => {
+    const { kit, translate } = setup({ online: false });
+    translate.use('ja');
+    const call = vi.fn(() => of({ status: 200, message: '' }));
+    await kit.request({ offline, call });
+    expect(call).not.toHaveBeenCalled();
+    expect(loadings()).toEqual([]);
+    if (header) expect(readAlert(await shownAlert()).header).toBe(header);
+    else {
+      await settle();
+      expect(alerts()).toEqual([]);
+    }
+  });
+
+  it('reads the network at each request', async () => {
+    const { kit, network } = setup({ online: false });
+    const call = vi.fn(() => of({ status: 200, message: '' }));
+    await kit.request({ offline: 'none', call });
+    network.online = true;
+    await kit.request({ offline: 'none', call });
+    expect(call).toHaveBeenCalledOnce();
+  });
+
+  it('shows no overlay when asked for none, and the literal text when given', async () => {
+    const { kit } = setup();
+    const texts: (string | null | undefined)[] = [];
+    const peek = () => {
+      const el = loadings()[0];
+      texts.push(el ? (el.querySelector('.loading-content')?.textContent ?? null) : undefined);
+      return of({ status: 200, message: '' });
+    };
+    await kit.request({ loader: false, call: peek });
+    await kit.request({ loader: null, call: peek });
+    await kit.request({ loaderLiteral: 'Placing order', call: peek });
+    expect(texts).toEqual([undefined, null, 'Placing order']);
+  });
+
+  it('still handles the answer after the overlay was tapped away during the request', async () => {
+    const { kit } = setup();
+    let answer!: (a: Answer) => void;
+    const on200 = vi.fn();
+    const done = kit.request<Answer>({ call: () => new Promise((r) => (answer = r)), on200 });
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const [el] = loadings();
+    el.querySelector('ion-backdrop')!.click();
+    await vi.waitFor(() => expect(el.isConnected).toBe(false));
+    answer({ status: 200, message: '' });
+    await done;
+    expect(on200).toHaveBeenCalledOnce();
+  });
+});
