@@ -1,15 +1,104 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { BackButton } from '../../shared/ui/back-button';
+import { PageKit } from '../../shared/page-kit.service';
+import { NavService } from '../../platform/navigation';
+import { CredentialStorage } from '../../platform/credentials';
+import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
+import { ProductsProvider } from '../../providers/products.provider';
+import { AsSent, ProductListing, ProductSummary, SearchQuery } from '../../shared/records';
+import { statusIs } from '../../shared/status';
+
+type SearchAnswer = Partial<Omit<ProductListing, 'data'>> & { data?: Partial<ProductListing['data']> };
+
+const EMPTY: SearchAnswer = { data: { products: [] } };
 
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent],
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button><ion-menu-button></ion-menu-button></ion-buttons><ion-title>SearchPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonMenuButton, IonContent, IonSearchbar, IonIcon, TranslatePipe],
+  providers: [PageKit],
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
 })
-export class SearchPage {}
+export class SearchPage {
+  private readonly kit = inject(PageKit);
+  private readonly nav = inject(NavService);
+  private readonly network = inject(NetworkcheckProvider);
+  private readonly products = inject(ProductsProvider);
+  private readonly host = inject(ElementRef).nativeElement as Element;
+
+  readonly searchData = signal<SearchAnswer>(EMPTY);
+  readonly searchQuery = signal('');
+  readonly searchingDetails: SearchQuery = { search: '', sort: 'p.price', order: 'ASC' };
+  private token: string | null = null;
+  /** Counts the field's inputs; an answer counts only while its input is the latest. */
+  private inputs = 0;
+
+  readonly results = computed(() => (statusIs(this.searchData().status, 200) ? (this.searchData().data?.products ?? []) : []));
+  readonly refused = computed(() => statusIs(this.searchData().status, 400));
+
+  constructor() {
+    void inject(CredentialStorage)
+      .get('access-token')
+      .then((token) => (this.token = token));
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.searchQuery.set(value ?? '');
+    this.onSearch(this.searchQuery());
+  }
+
+  onSearch(text: string): void {
+    const input = ++this.inputs;
+    if (this.network.online !== true) return;
+    if (text === '') {
+      this.searchData.set(EMPTY);
+      return;
+    }
+    this.searchingDetails.search = text;
+    this.products.getSerchProducts(this.token ?? '', this.searchingDetails).then(
+      (answer) => {
+        if (input === this.inputs) this.searchData.set(answer ?? {});
+      },
+      () => {
+        if (input === this.inputs) void this.oops();
+      },
+    );
+  }
+
+  private async oops(): Promise<void> {
+    await this.kit.alert({
+      header: ' Oops ',
+      message: 'Something  went wrong please try after some time',
+      buttons: [
+        {
+          text: this.kit.t('app.ok'),
+          handler: () => {
+            void this.nav.isTop(this.host).then((top) => (top ? this.nav.pop() : undefined));
+          },
+        },
+      ],
+    });
+  }
+
+  openproduct(product_id: AsSent): void {
+    void this.nav.push('ProductByCategoryPage', { product_id });
+  }
+
+  cart(): void {
+    void this.nav.push('MycartPage');
+  }
+
+  symbol(card: ProductSummary): string {
+    return card.currency_symbol?.symbol ?? '';
+  }
+}

@@ -1,0 +1,51 @@
+/** Component-test helpers for Ionic overlays (alerts, overlays, toasts) in the document. */
+
+type ButtonSpec = string | { text?: string; handler?: (value?: unknown) => unknown };
+
+export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function open<T extends HTMLElement>(tag: string): T[] {
+  return [...document.querySelectorAll<T>(tag)].filter((el) => !el.classList.contains('overlay-hidden'));
+}
+
+export function alerts(): HTMLIonAlertElement[] {
+  return open<HTMLIonAlertElement>('ion-alert');
+}
+
+export function loaders(): HTMLIonLoadingElement[] {
+  return open<HTMLIonLoadingElement>('ion-loading');
+}
+
+export function toasts(): HTMLIonToastElement[] {
+  return open<HTMLIonToastElement>('ion-toast');
+}
+
+/** What an alert says: header, message and button texts. */
+export function describeAlert(alert: HTMLIonAlertElement | undefined) {
+  if (!alert) return undefined;
+  const buttons = (alert.buttons ?? []) as ButtonSpec[];
+  return {
+    header: alert.header,
+    message: alert.message,
+    buttons: buttons.map((b) => (typeof b === 'string' ? b : b.text)),
+  };
+}
+
+export function lastAlert() {
+  return describeAlert(alerts().at(-1));
+}
+
+/** Taps a button of the newest alert: runs its handler, then closes the alert. */
+export async function tapAlert(text: string): Promise<void> {
+  const alert = alerts().at(-1);
+  if (!alert) throw new Error('No alert is open');
+  const button = ((alert.buttons ?? []) as ButtonSpec[]).find((b) => (typeof b === 'string' ? b : b.text) === text);
+  if (!button) throw new Error(`No button "${text}"`);
+  if (typeof button !== 'string') await button.handler?.();
+  await alert.dismiss();
+}
+
+/** Removes every overlay left by a test. */
+export function clearOverlays(): void {
+  for (const el of document.querySelectorAll('ion-alert, ion-loading, ion-toast')) el.remove();
+}
