@@ -1,15 +1,531 @@
-import { Component } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { arrowForward, caretDown, shareSocial, star } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element';
+import { Autoplay, Pagination, Zoom } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
+import { BackButton } from '../../shared/ui/back-button';
+import { StarRating } from '../../shared/ui/star-rating';
+import { PageKit } from '../../shared/page-kit.service';
+import { statusIs } from '../../shared/status';
+import { readSession } from '../../shared/session';
+import { addGuestLine, guestCartOf, removeDuplicates, sameValue, unitPrice } from '../../shared/guest-cart';
+import {
+  AddToCartRequest,
+  AttributeGroup,
+  CustomerId,
+  GuestCartLine,
+  OptionChoice,
+  ProductDetailsAnswer,
+  ProductImage,
+  ProductOption,
+  ProductOptionValue,
+  ProductRecord,
+  ProductRequest,
+  ResponseEnvelope,
+  WishlistRequest,
+} from '../../shared/records';
+import { NavService, injectNavKeys } from '../../platform/navigation';
+import { KeyValueStorage } from '../../platform/storage';
+import { CredentialStorage } from '../../platform/credentials';
+import { ShareSheet } from '../../platform/share';
+import { ProductsProvider } from '../../providers/products.provider';
+import { CartProvider } from '../../providers/cart.provider';
+import { WishlistProvider } from '../../providers/wishlist.provider';
+
+registerSwiper();
+
+interface ProductKeys {
+  product_id: string | number;
+  name: string;
+  product_image: string;
+  group_image: string;
+}
+
+/** Before the first answer: no status, empty lists, one option without values. */
+type ProductScreenData = Partial<ProductDetailsAnswer> & { product_details: ProductRecord };
+
+const EMPTY_PRODUCT: ProductRecord = {
+  name: '',
+  description: '',
+  product_image: '',
+  multiple_image: [],
+  price: '',
+  special: '',
+  special_discount: '',
+  currency_symbol: { symbol: '' },
+  stock_status: '',
+  avg_rating: '',
+  total_review: '',
+  special_prices: [],
+  option: [{ id_product_option: '', name: '', type: '', option_value: [] }],
+  attributes: { Attribute: [], General: [] },
+  toprating: [],
+  allrating: [],
+  group_lable: '',
+  group_image: [],
+  otherGroup: { name: '', other: [] },
+};
+
+const PLACEHOLDER: ProductScreenData = { product_details: EMPTY_PRODUCT };
+
+/** Shown instead of storing a guest-cart line whose price cannot be read. */
+export const PRICE_UNREADABLE = 'Sorry, this product cannot be added to the cart right now.';
+
+const DOTS_CSS =
+  '.swiper-pagination{position:absolute;bottom:6px;left:0;right:0;text-align:center;z-index:10}' +
+  '.swiper-pagination-bullet{display:inline-block;width:8px;height:8px;margin:0 4px;border-radius:50%;background:#000;opacity:.25;cursor:pointer}' +
+  '.swiper-pagination-bullet-active{opacity:1;background:var(--ion-color-primary,#2f6fdf)}';
+const ZOOM_CSS =
+  '::slotted(swiper-slide){display:flex;align-items:center;justify-content:center;overflow:hidden}' +
+  '.swiper-zoom-container{width:100%;height:100%;display:flex;align-items:center;justify-content:center}';
+
+function list<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function filled(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value) !== '';
+}
+
+function choiceOf(option: ProductOption, value: ProductOptionValue): OptionChoice {
+  return {
+    id_product_option: option.id_product_option,
+    id_product_option_value: value.id_product_option_value,
+    name: option.name,
+    option_value: value.name,
+  };
+}
+
+/** What the screen shows as logged in: the stored true (equal to 1 by value). */
+function shownLoggedIn(flag: unknown): boolean {
+  return flag === true || sameValue(flag, 1);
+}
 
 @Component({
   selector: 'page-product-by-category',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent],
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button><ion-menu-button></ion-menu-button></ion-buttons><ion-title>ProductByCategoryPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButton,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    IonModal,
+    StarRating,
+  ],
+  providers: [PageKit],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './product-by-category.page.html',
+  styleUrl: './product-by-category.page.scss',
 })
-export class ProductByCategoryPage {}
+export class ProductByCategoryPage {
+  private readonly kit = inject(PageKit);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly credentials = inject(CredentialStorage);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly products = inject(ProductsProvider);
+  private readonly cart = inject(CartProvider);
+  private readonly wishlist = inject(WishlistProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly keys = injectNavKeys<ProductKeys>();
+
+  protected readonly icons = { arrowForward, caretDown, shareSocial, star };
+
+  readonly productid = this.keys.product_id;
+  readonly productname = this.keys.name;
+  readonly productimage = this.keys.product_image;
+  readonly groupimage = this.keys.group_image;
+
+  readonly categories = signal<ProductScreenData>(PLACEHOLDER);
+  readonly temp_image = signal<ProductImage[]>([]);
+  readonly loginStatus = signal<unknown>(undefined);
+  /** The stored "length"; 0 until read, so no badge shows before. */
+  readonly length = signal<unknown>(0);
+  /** Per option, the indexes of the values its picker shows as chosen. */
+  readonly picked = signal<number[][]>([]);
+  readonly viewerImage = signal<string | null>(null);
+  readonly isRoot = signal(false);
+
+  user_id: CustomerId = null;
+  token: string | null = null;
+  reviewCreatedetails: ProductRequest = { id_customer: null, id_product: '' };
+  cartdetails: AddToCartRequest = { id_customer: '', id_product: '', quantity: 1, option: [] };
+  wishlistdetails: WishlistRequest = { id_customer: '', id_product: '', option: [] };
+  isOptionRequired = false;
+  tempOptionLen = 0;
+  guestuserCart: GuestCartLine[] = [];
+  add_cart: ResponseEnvelope | null = null;
+  add_wishlist: ResponseEnvelope | null = null;
+  specialValue: number | null = null;
+  private guestRead: Promise<void> | null = null;
+
+  readonly loaded = computed(() => statusIs(this.categories().status, 200));
+  readonly product = computed<ProductRecord>(() => ({ ...EMPTY_PRODUCT, ...(this.categories().product_details ?? {}) }));
+  readonly symbol = computed(() => this.product().currency_symbol?.symbol ?? '');
+  readonly hasPrice = computed(() => filled(this.product().price));
+  readonly hasOffer = computed(() => filled(this.product().special));
+  readonly stockText = computed(() => {
+    const s = this.product().stock_status;
+    return typeof s === 'string' ? s : '';
+  });
+  readonly stockRecord = computed(() => {
+    const s = this.product().stock_status;
+    return s && typeof s === 'object' ? (s.name ?? '') : '';
+  });
+  readonly offers = computed(() => list(this.product().special_prices));
+  readonly options = computed(() => list(this.product().option));
+  readonly specification = computed(() => list(this.product().attributes?.Attribute));
+  readonly general = computed(() => list(this.product().attributes?.General));
+  readonly topReviews = computed(() => list(this.product().toprating));
+  readonly firstStrip = computed(() => list(this.product().group_image));
+  readonly secondStrip = computed(() => list(this.product().otherGroup?.other));
+  readonly shownAsLoggedIn = computed(() => shownLoggedIn(this.loginStatus()));
+  readonly badgeShown = computed(() => !sameValue(this.length(), 0));
+  readonly badgeText = computed(() => String(this.length() ?? ''));
+
+  private readonly slidesEl = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly zoomEl = viewChild<ElementRef<SwiperContainer>>('zoom');
+
+  constructor() {
+    // Started once per element; Swiper's observer follows later changes of the slides.
+    afterRenderEffect(() => {
+      this.temp_image();
+      const el = this.slidesEl()?.nativeElement;
+      if (el) {
+        startSwiper(el, {
+          modules: [Autoplay, Pagination],
+          autoplay: { delay: 3000, disableOnInteraction: false },
+          rewind: true,
+          pagination: { clickable: true },
+          injectStyles: [DOTS_CSS],
+        });
+      }
+    });
+    afterRenderEffect(() => {
+      const el = this.zoomEl()?.nativeElement;
+      if (el) startSwiper(el, { modules: [Zoom], zoom: { maxRatio: 4 }, injectStyles: [ZOOM_CSS] });
+    });
+    void this.construct();
+  }
+
+  private async construct(): Promise<void> {
+    const session = await readSession(this.storage, this.credentials);
+    this.user_id = (session.id_customer as CustomerId | undefined) ?? null;
+    this.token = session.token;
+    this.loginStatus.set(session.login_done);
+    void this.storage.get('length').then((value) => this.length.set(value));
+    this.Products();
+  }
+
+  ionViewWillEnter(): void {
+    this.guestRead = this.readGuestCart();
+    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+  }
+
+  private readGuestCart(): Promise<void> {
+    return this.storage.get('guestcart').then((stored) => {
+      this.guestuserCart = guestCartOf(stored);
+    });
+  }
+
+  Products(): void {
+    void this.kit.request<ProductDetailsAnswer>({
+      offline: 'alert',
+      call: () => {
+        this.reviewCreatedetails = { id_customer: this.user_id, id_product: this.productid ?? '' };
+        return this.products.getProductDetails(this.reviewCreatedetails);
+      },
+      keep: (answer) => this.categories.set(answer && typeof answer === 'object' ? (answer as ProductScreenData) : PLACEHOLDER),
+      on200: () => {
+        const p = this.product();
+        const images = list(p.multiple_image);
+        this.temp_image.set(images.length ? images.map((m) => ({ image: m.image })) : [{ image: p.product_image }]);
+        this.seed(list(p.option));
+      },
+      on400: 'alert',
+      on401: 'none',
+      onFailure: 'none',
+    });
+  }
+
+  /** The reviews list calls this after a deletion. */
+  readonly reloadHook = (text: string): void => {
+    if (text === 'call_api') this.Products();
+  };
+
+  private seed(options: ProductOption[]): void {
+    const chosen: OptionChoice[] = [];
+    for (const option of options) {
+      for (const value of list(option.option_value)) {
+        if (value.default === 'selected') chosen.push(choiceOf(option, value));
+      }
+    }
+    this.cartdetails = { ...this.cartdetails, option: chosen };
+    if (options.length === 0) {
+      this.isOptionRequired = false;
+    } else {
+      this.tempOptionLen = options.length;
+      this.isOptionRequired = true;
+    }
+    this.picked.set(
+      options.map((o) =>
+        o.type === 'select' ? list(o.option_value).flatMap((v, i) => (filled(v.default) ? [i] : [])) : [],
+      ),
+    );
+  }
+
+  pickerText(index: number): string {
+    const values = list(this.options()[index]?.option_value);
+    return (this.picked()[index] ?? []).map((i) => values[i]?.name ?? '').join(', ');
+  }
+
+  /** The choice list of one option; each tap counts as a pick at once. */
+  async openPicker(option: ProductOption, index: number): Promise<void> {
+    const multiple = option.type === 'checkbox';
+    const shown = this.picked()[index] ?? [];
+    const alert: HTMLIonAlertElement = await this.alerts.create({
+      header: option.name,
+      cssClass: 'option-picker',
+      inputs: list(option.option_value).map((value, i) => ({
+        type: multiple ? 'checkbox' : 'radio',
+        label: value.name,
+        value: i,
+        checked: shown.includes(i),
+        handler: (input: { checked?: boolean }) => {
+          const ticked = multiple ? !!input.checked : true;
+          this.showPicked(index, i, multiple, ticked);
+          if (!ticked) return;
+          if (option.name === 'Color') void alert.dismiss();
+          this.sortValue(option, value, value.id_product);
+        },
+      })),
+      buttons: [
+        { text: this.kit.t('app.cancel'), role: 'cancel' },
+        { text: this.kit.t('app.ok') },
+      ],
+    });
+    await alert.present();
+  }
+
+  private showPicked(index: number, value: number, multiple: boolean, ticked: boolean): void {
+    this.picked.update((all) => {
+      const next = [...all];
+      const own = next[index] ?? [];
+      next[index] = !multiple ? [value] : ticked ? [...own.filter((v) => v !== value), value] : own.filter((v) => v !== value);
+      return next;
+    });
+  }
+
+  sortValue(option: ProductOption, value: ProductOptionValue, idProduct: ProductOptionValue['id_product']): void {
+    if (option.name === 'Color') {
+      void this.nav.push('ProductByCategoryPage', { product_id: idProduct });
+    } else {
+      this.categories.update((c) => ({
+        ...c,
+        product_details: {
+          ...c.product_details,
+          price: value.total_price as string,
+          special: value.total_spl_price as string,
+        },
+      }));
+    }
+    const choice = choiceOf(option, value);
+    this.cartdetails = {
+      ...this.cartdetails,
+      option: this.removeDuplicates([...this.cartdetails.option, choice], 'id_product_option'),
+    };
+  }
+
+  removeDuplicates<T>(entries: readonly T[], key: keyof T): T[] {
+    return removeDuplicates(entries, key);
+  }
+
+  private optionMissing(): boolean {
+    return this.isOptionRequired && this.cartdetails.option.length !== this.tempOptionLen;
+  }
+
+  async addToCart(): Promise<void> {
+    if (!this.loaded()) return;
+    if (this.optionMissing()) {
+      const last = this.options()[this.options().length - 1];
+      await this.showAlert('Please Choose  From' + (last?.name ?? ''));
+      return;
+    }
+    const flag = this.loginStatus();
+    if (flag === 'true' || shownLoggedIn(flag)) await this.serverAdd();
+    else await this.guestAdd();
+  }
+
+  private async serverAdd(): Promise<void> {
+    if (!this.kit.checkOnline('alert')) return;
+    await this.kit.showLoader();
+    this.cartdetails = {
+      id_customer: this.user_id,
+      id_product: this.productid ?? '',
+      quantity: this.cartdetails.quantity,
+      option: this.cartdetails.option,
+    };
+    await this.send(
+      () => this.cart.getAddToCart(this.token, this.cartdetails),
+      (answer) => (this.add_cart = answer),
+      'MycartPage',
+      () => this.showToast(),
+    );
+  }
+
+  private async guestAdd(): Promise<void> {
+    const p = this.product();
+    const price = unitPrice(p);
+    if (price === null) {
+      await this.showAlert(PRICE_UNREADABLE);
+      return;
+    }
+    this.specialValue = price;
+    await (this.guestRead ??= this.readGuestCart());
+    this.guestuserCart = addGuestLine(this.guestuserCart, {
+      id_product: this.productid ?? '',
+      product_image: p.product_image,
+      full_name: p.name,
+      price,
+      option: this.cartdetails.option,
+    });
+    void this.storage.set('guestcart', this.guestuserCart);
+    void this.nav.push('MycartPage');
+  }
+
+  async addtoWishlist(): Promise<void> {
+    if (!this.loaded()) return;
+    if (this.optionMissing()) {
+      await this.showAlert('Please Choose  From Options !');
+      return;
+    }
+    if (!this.kit.checkOnline('alert')) return;
+    await this.kit.showLoader();
+    this.wishlistdetails = { id_customer: this.user_id, id_product: this.productid ?? '', option: this.cartdetails.option };
+    await this.send(
+      () => this.wishlist.getAddToWishlist(this.token, this.wishlistdetails),
+      (answer) => (this.add_wishlist = answer),
+      'WishlistPage',
+      () => this.showToastForWishlist(),
+    );
+  }
+
+  /** An add's answer: the next page at once whatever the status, then its message. A failure leaves the overlay. */
+  private async send(
+    call: () => Promise<ResponseEnvelope>,
+    keep: (answer: ResponseEnvelope) => void,
+    next: string,
+    onOk: () => void,
+  ): Promise<void> {
+    let answer: ResponseEnvelope;
+    try {
+      answer = await call();
+    } catch {
+      return;
+    }
+    keep(answer);
+    await this.kit.dismissLoader();
+    void this.nav.push(next);
+    const status = answer?.status;
+    if (statusIs(status, 200)) onOk();
+    else if (statusIs(status, 400)) void this.kit.failureAlert(answer.message);
+    else if (statusIs(status, 401)) void this.kit.sessionRejectedAlert(answer.message);
+  }
+
+  async showAlert(text: string): Promise<void> {
+    await this.kit.alert({ message: text, buttons: ['ok'] });
+  }
+
+  showToast(): void {
+    void this.kit.toast(this.add_cart?.message, 1000, 'bottom');
+  }
+
+  showToastForWishlist(): void {
+    void this.kit.toast(this.add_wishlist?.message, 1000, 'bottom');
+  }
+
+  Cart(): void {
+    void this.nav.push('MycartPage');
+  }
+
+  openPage(): void {
+    void this.nav.push('ReveiwAllPage', {
+      id: this.productid,
+      name: this.productname,
+      product_image: this.productimage,
+      callback: this.reloadHook,
+    });
+  }
+
+  openPopoverEvent(): void {
+    void this.nav.push('ReveiwPopoverPage', {
+      id_product: this.productid,
+      name: this.productname,
+      product_image: this.productimage,
+      group_image: this.groupimage,
+    });
+  }
+
+  SimilarCategories(id: unknown, name: unknown, groupImage?: unknown): void {
+    const keys: Record<string, unknown> = { product_id: id, name };
+    if (groupImage !== undefined) keys['group_image'] = groupImage;
+    void this.nav.push('ProductByCategoryPage', keys);
+  }
+
+  shareImg(): void {
+    const p = this.product();
+    void this.shareSheet.share({ text: `${p.name ?? ''}${p.price ?? ''} ${p.product_image ?? ''}` });
+  }
+
+  presentImage(image: string): void {
+    this.viewerImage.set(image);
+  }
+
+  closeImage(): void {
+    this.viewerImage.set(null);
+  }
+
+  specRow(group: AttributeGroup): { name: string; attribute: string; text: string } {
+    const first = list(group.attribute)[0];
+    return { name: group.name, attribute: first?.name ?? '', text: first?.text ?? '' };
+  }
+}
+
+function startSwiper(el: SwiperContainer, params: Record<string, unknown>): void {
+  if (el.swiper?.initialized) return;
+  Object.assign(el, params);
+  el.initialize();
+}
