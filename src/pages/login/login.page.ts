@@ -1,15 +1,193 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { BackButton } from '../../shared/ui/back-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { BackButton } from '../../shared/ui/back-button';
+import { KeyValueStorage } from '../../platform/storage';
+import { CredentialStorage } from '../../platform/credentials';
+import { NavService, injectNavKeys } from '../../platform/navigation';
+import { CheckoutProvider } from '../../providers/checkout.provider';
+import { LoginProvider } from '../../providers/login.provider';
+import { CartProvider } from '../../providers/cart.provider';
+import { PageKit } from '../../shared/page-kit.service';
+import { statusIs } from '../../shared/status';
+import { strictEmailPattern } from '../../shared/email-patterns';
+import { writeSession } from '../../shared/session';
+import { AsSent, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
+
+interface LoginKeys {
+  id: unknown;
+}
+
+const blank = (value: string) => value.trim() === '';
 
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent],
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button><ion-menu-button></ion-menu-button></ion-buttons><ion-title>Login</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButton,
+    IonMenuButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+  ],
+  providers: [PageKit],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class Login {}
+export class Login {
+  private readonly kit = inject(PageKit);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly credentials = inject(CredentialStorage);
+  private readonly nav = inject(NavService);
+  private readonly checkout = inject(CheckoutProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly cart = inject(CartProvider);
+
+  /** The `id` this page was opened with; 1 means a guest coming from the cart's checkout. */
+  readonly screenId: unknown = injectNavKeys<LoginKeys>().id ?? 0;
+
+  readonly store_info = signal<StoreInfoAnswer>({ status: '', data: {} });
+  readonly logo = computed(() => this.store_info()?.data?.store_logo || '');
+
+  readonly email = signal('');
+  readonly password = signal('');
+
+  /** A login request or guest-cart upload is under way: further taps are ignored. */
+  private busy = false;
+
+  constructor() {
+    void this.StoreInfoDetails();
+  }
+
+  StoreInfoDetails(): Promise<void> {
+    return this.kit.request<StoreInfoAnswer>({
+      call: () => this.checkout.StoreInfo(),
+      keep: (answer) => this.store_info.set(answer),
+      on200: (answer) => {
+        const data = answer.data ?? {};
+        void this.credentials.set('accesskey', data.AWS_KEY ?? '');
+        void this.credentials.set('secretkey', data.AWS_SECRET ?? '');
+        void this.storage.set('bucket', data.AWS_BUCKET ?? '');
+        void this.storage.set('bucketname', data.AWS_BUCKET_DIR ?? '');
+      },
+      on401: 'none',
+      onFailure: 'none',
+    });
+  }
+
+  submit(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
+
+  async login(): Promise<void> {
+    if (this.busy) return;
+    const email = this.email();
+    const password = this.password();
+    if (blank(email) || blank(password)) {
+      await this.kit.alert({ message: this.kit.t('login.subtitle1'), buttons: ['ok'] });
+      return;
+    }
+    if (!strictEmailPattern.test(email)) {
+      await this.kit.alert({
+        header: this.kit.t('login.title'),
+        message: this.kit.t('login.subtitle'),
+        buttons: [this.kit.t('app.ok')],
+      });
+      return;
+    }
+    if (!this.kit.checkOnline('alert')) return;
+
+    this.busy = true;
+    let answer: LoginResult;
+    try {
+      answer = await this.loginProvider.login({ email, password });
+    } catch {
+      this.busy = false;
+      return;
+    }
+    if (statusIs(answer?.status, 200)) {
+      writeSession(answer, this.storage, this.credentials);
+      if (String(this.screenId) === '1') {
+        await this.offlineDataProcess(answer.id_customer ?? null, answer.access_token);
+      } else {
+        void this.nav.setRoot('HomePage');
+      }
+      return;
+    }
+    this.busy = false;
+    if (statusIs(answer?.status, 400)) void this.kit.failureAlert(answer.message);
+  }
+
+  /** Moves the guest cart to the server cart, one line at a time, then returns to the cart. */
+  async offlineDataProcess(id_customer: AsSent | null, token: string | undefined): Promise<void> {
+    const stored = await this.storage.get<GuestCartLine[]>('guestcart');
+    const lines = Array.isArray(stored) ? stored : [];
+    for (let i = 0; i < lines.length; i++) {
+      if (!(await this.addToCart(lines[i], id_customer, token))) {
+        // Keep what did not reach the server; another tap on "Login" sends the rest.
+        void this.storage.set('guestcart', lines.slice(i));
+        this.busy = false;
+        void this.kit.alert({
+          header: this.kit.t('alerterror.title'),
+          message: this.kit.t('alerterror.subTitle'),
+          buttons: [this.kit.t('app.ok')],
+        });
+        return;
+      }
+    }
+    void this.storage.set('guestcart', []);
+    void this.nav.setRoot('HomePage', { id: 1 });
+  }
+
+  /** One upload step; false when the request failed in transport. The answer itself is not read. */
+  async addToCart(line: GuestCartLine, id_customer: AsSent | null, token: string | undefined): Promise<boolean> {
+    try {
+      await this.cart.getAddToCart(token, {
+        id_customer,
+        id_product: line.id_product,
+        quantity: line.quantity,
+        option: line.option,
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  NoAccount(): void {
+    void this.nav.push('Signup', { id: this.screenId });
+  }
+
+  ForgotPassword(): void {
+    void this.nav.push('ForgotpasswordPage');
+  }
+
+  onEmail(event: Event): void {
+    this.email.set(inputValue(event));
+  }
+
+  onPassword(event: Event): void {
+    this.password.set(inputValue(event));
+  }
+}
+
+function inputValue(event: Event): string {
+  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+  return value ?? '';
+}

@@ -1,6 +1,6 @@
 /** Component-test helpers for Ionic overlays (alerts, overlays, toasts) in the document. */
 
-type ButtonSpec = string | { text?: string; handler?: (value?: unknown) => unknown };
+type AlertButtonLike = string | { text?: string; handler?: (value?: unknown) => unknown };
 
 export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -23,7 +23,7 @@ export function toasts(): HTMLIonToastElement[] {
 /** What an alert says: header, message and button texts. */
 export function describeAlert(alert: HTMLIonAlertElement | undefined) {
   if (!alert) return undefined;
-  const buttons = (alert.buttons ?? []) as ButtonSpec[];
+  const buttons = (alert.buttons ?? []) as AlertButtonLike[];
   return {
     header: alert.header,
     message: alert.message,
@@ -39,7 +39,7 @@ export function lastAlert() {
 export async function tapAlert(text: string): Promise<void> {
   const alert = alerts().at(-1);
   if (!alert) throw new Error('No alert is open');
-  const button = ((alert.buttons ?? []) as ButtonSpec[]).find((b) => (typeof b === 'string' ? b : b.text) === text);
+  const button = ((alert.buttons ?? []) as AlertButtonLike[]).find((b) => (typeof b === 'string' ? b : b.text) === text);
   if (!button) throw new Error(`No button "${text}"`);
   if (typeof button !== 'string') await button.handler?.();
   await alert.dismiss();

@@ -1,0 +1,293 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MycartPage } from './mycart.page';
+import { registerIcons } from '../../app/icons';
+import { TEXT_STORE, memoryStore } from '../../platform/storage';
+import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
+import { NavService } from '../../platform/navigation';
+import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
+import { CartProvider } from '../../providers/cart.provider';
+import { CartLine, CartUpdateRequest, GuestCartLine, ResponseEnvelope, ServerCart } from '../../shared/records';
+import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+
+const SIZE = (value: string, id: number) => [
+  { id_product_option: 1011, id_product_option_value: id, name: 'Size', option_value: value },
+];
+
+function guest(id: number, quantity: unknown, price: unknown, total: unknown, option = SIZE('M', 10112)) {
+  return { id_product: id, quantity, product_image: `p${id}.png`, price, full_name: `Product ${id}`, total, option };
+}
+
+function serverLine(id: number, quantity: unknown, total: string): CartLine {
+  return { id_product: id, product_image: `p${id}.png`, full_name: `Shirt ${id}`, option: SIZE('M', 10112), quantity: quantity as string, total };
+}
+
+const SERVER_CART: ServerCart = {
+  status: 200,
+  message: 'Cart details',
+  data: [serverLine(101, 3, '₹3,297.00')],
+  cart_data: [
+    { title: 'Sub-Total', text: '₹3,297.00' },
+    { title: 'Total', text: '₹3,347.00' },
+  ],
+};
+
+interface Setup {
+  loggedIn?: boolean;
+  online?: boolean;
+  guestcart?: unknown;
+  cartDetails?: () => Observable<ServerCart>;
+  updateCart?: (token: unknown, req: CartUpdateRequest) => Promise<ResponseEnvelope>;
+}
+
+async function setup(opts: Setup = {}) {
+  const stored: Record<string, string> = {};
+  if (opts.loggedIn) Object.assign(stored, { login_done: 'true', id_customer: '7' });
+  if (opts.guestcart !== undefined) stored['guestcart'] = JSON.stringify(opts.guestcart);
+  const text = memoryStore(stored);
+  const vault = memoryVault();
+  if (opts.loggedIn) vault.data.set('access-token', 'tok-7');
+  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
+  const network = { online: opts.online ?? true };
+  const getCartDetails = vi.fn(opts.cartDetails ?? (() => of(structuredClone(SERVER_CART))));
+  const getUpdateCart = vi.fn(opts.updateCart ?? (async () => ({ status: 200, message: 'Your cart has been updated' })));
+
+  TestBed.configureTestingModule({
+    imports: [MycartPage],
+    providers: [
+      provideTranslateService(),
+      { provide: TEXT_STORE, useValue: text },
+      { provide: CREDENTIAL_VAULT, useValue: vault },
+      { provide: NavService, useValue: nav },
+      { provide: NetworkcheckProvider, useValue: network },
+      { provide: CartProvider, useValue: { getCartDetails, getUpdateCart } },
+    ],
+  });
+  const fixture = TestBed.createComponent(MycartPage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await settle();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  await render();
+
+  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
+  const view = () => ({
+    names: texts('.line-name'),
+    options: texts('.line-option'),
+    totals: texts('.line-total'),
+    quantities: texts('.quantity'),
+    minus: el.querySelectorAll('.minus').length,
+    rows: [...el.querySelectorAll('.total-row')].map((r) => [r.querySelector('.row-title')!.textContent, r.querySelector('.row-text')!.textContent]),
+    message: el.querySelector('.cart-message')?.textContent?.trim(),
+    footer: el.querySelector('ion-footer') !== null,
+  });
+  const tap = async (control: 'minus' | 'plus' | 'bin', lineIndex: number) => {
+    const line = el.querySelectorAll('.cart-line')[lineIndex];
+    (line.querySelector(`.${control}`) as HTMLElement).click();
+    await render();
+  };
+  const storedCart = () => {
+    const raw = text.data.get('guestcart');
+    return raw === undefined ? undefined : JSON.parse(raw);
+  };
+  return { fixture, page, el, text, vault, nav, network, getCartDetails, getUpdateCart, render, view, tap, storedCart };
+}
+
+beforeAll(() => registerIcons());
+afterEach(() => clearOverlays());
+
+describe('MycartPage, guest cart', () => {
+  it.each([['nothing stored', undefined], ['an empty list', []]])('%s: only "Your cart is empty"', async (_, guestcart) => {
+    const { view, getCartDetails } = await setup({ guestcart });
+    expect(view()).toMatchObject({ names: [], rows: [], message: 'Your cart is empty', footer: false });
+    expect(getCartDetails).not.toHaveBeenCalled();
+  });
+
+  // The second line's total is not quantity × price: the summary adds the totals as stored.
+  it('sums line totals read as numbers and "add" raises quantity and total by the unit price', async () => {
+    const { view, tap, storedCart } = await setup({
+      guestcart: [guest(101, 1, 120, 120), guest(102, 2, '30', '80', [])],
+    });
+    expect(view()).toMatchObject({
+      names: ['Product 101', 'Product 102'],
+      options: ['Size:M'],
+      totals: ['120', '80'],
+      rows: [['Total : ', '200']],
+      footer: true,
+    });
+    await tap('plus', 0);
+    expect(view()).toMatchObject({ quantities: ['2', '2'], totals: ['240', '80'], rows: [['Total : ', '320']] });
+    expect(storedCart()).toEqual([guest(101, 2, 120, 240), guest(102, 2, '30', '80', [])]);
+  });
+
+  it('"sub" lowers quantity and total; at quantity 1 the minus button is gone', async () => {
+    const { view, tap, storedCart } = await setup({ guestcart: [guest(101, 2, 19.99, 39.98)] });
+    expect(view().minus).toBe(1);
+    await tap('minus', 0);
+    expect(view()).toMatchObject({ quantities: ['1'], totals: ['19.99'], minus: 0, rows: [['Total : ', '19.99']] });
+    expect(storedCart()).toEqual([guest(101, 1, 19.99, 19.99)]);
+  });
+
+  it.each([[1], ['1']])('"sub" on quantity %j changes and stores nothing', async (quantity) => {
+    const cart = [guest(101, quantity, 50, 50)];
+    const { page, view, text, render } = await setup({ guestcart: cart });
+    expect(view().minus).toBe(0);
+    const before = text.data.get('guestcart');
+    page.removeFromCart(page.cart_details().data![0], 'sub', 0);
+    await render();
+    expect(text.data.get('guestcart')).toBe(before);
+    expect(view().totals).toEqual(['50']);
+  });
+
+  it('two lines of one product with other options: the controls change only their own line', async () => {
+    const { view, tap, storedCart } = await setup({
+      guestcart: [guest(101, 1, 100, 100, SIZE('M', 10112)), guest(101, 1, 100, 100, SIZE('L', 10113))],
+    });
+    await tap('plus', 1);
+    expect(view()).toMatchObject({ options: ['Size:M', 'Size:L'], quantities: ['1', '2'], totals: ['100', '200'] });
+    await tap('bin', 0);
+    expect(storedCart()).toEqual([guest(101, 2, 100, 200, SIZE('L', 10113))]);
+    expect(view()).toMatchObject({ options: ['Size:L'], rows: [['Total : ', '200']], footer: true });
+  });
+
+  it('removing the last line stores an empty list and shows the empty cart', async () => {
+    const { view, tap, storedCart } = await setup({ guestcart: [guest(101, 3, 10, 30)] });
+    await tap('bin', 0);
+    expect(storedCart()).toEqual([]);
+    expect(view()).toMatchObject({ names: [], rows: [], message: 'Your cart is empty', footer: false });
+  });
+
+  it('works offline without requests or alerts', async () => {
+    const { view, tap, getUpdateCart, getCartDetails } = await setup({ online: false, guestcart: [guest(101, 1, 10, 10)] });
+    await tap('plus', 0);
+    expect(view().totals).toEqual(['20']);
+    expect(getUpdateCart).not.toHaveBeenCalled();
+    expect(getCartDetails).not.toHaveBeenCalled();
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it('"Checkout" leads to the login page with `id` 1; "Back" makes home the root', async () => {
+    const { el, nav } = await setup({ guestcart: [guest(101, 1, 10, 10)] });
+    (el.querySelector('.checkout') as HTMLElement).click();
+    (el.querySelector('.back') as HTMLElement).click();
+    expect(nav.push.mock.calls).toEqual([['Login', { id: 1 }]]);
+    expect(nav.setRoot.mock.calls).toEqual([['HomePage']]);
+  });
+
+  it('shows product names as sanitized HTML', async () => {
+    const name = 'Tote <i>Everyday</i><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>';
+    const { el } = await setup({ guestcart: [{ ...guest(116, 1, 10, 10), full_name: name }] });
+    const h2 = el.querySelector('.line-name')!;
+    expect(h2.querySelector('i')?.textContent).toBe('Everyday');
+    expect(h2.innerHTML).not.toContain('onerror');
+    expect(h2.querySelector('script')).toBeNull();
+  });
+});
+
+describe('MycartPage, server cart', () => {
+  it('loads with the stored token and customer; "length" counts lines, not pieces', async () => {
+    const { view, getCartDetails, text } = await setup({ loggedIn: true });
+    expect(getCartDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
+    expect(view()).toMatchObject({
+      names: ['Shirt 101'],
+      options: ['Size:M'],
+      totals: ['₹3,297.00'],
+      quantities: ['3'],
+      minus: 1,
+      rows: [['Sub-Total', '₹3,297.00'], ['Total', '₹3,347.00']],
+      footer: true,
+    });
+    expect(text.data.get('length')).toBe('1');
+    expect(loaders()).toHaveLength(0);
+  });
+
+  it('status 400: the message alone, no buttons, "length" 0', async () => {
+    const { view, text } = await setup({
+      loggedIn: true,
+      cartDetails: () => of({ status: '400', message: 'Your cart is empty', data: [], cart_data: [] }),
+    });
+    expect(view()).toMatchObject({ names: [], rows: [], message: 'Your cart is empty', footer: false });
+    expect(text.data.get('length')).toBe('0');
+  });
+
+  it.each([401, 500])('status %s: no alert, no "length", the buttons stay', async (status) => {
+    const { view, text } = await setup({
+      loggedIn: true,
+      cartDetails: () => of({ status, message: 'Session expired', data: [], cart_data: [] }),
+    });
+    expect(view()).toMatchObject({ names: [], message: undefined, footer: true });
+    expect(text.data.has('length')).toBe(false);
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it('offline: the offline alert, an empty page with both buttons; "Checkout" still pushes the checkout', async () => {
+    const { view, getCartDetails, el, nav } = await setup({ loggedIn: true, online: false });
+    expect(getCartDetails).not.toHaveBeenCalled();
+    expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
+    expect(view()).toMatchObject({ names: [], footer: true });
+    (el.querySelector('.checkout') as HTMLElement).click();
+    expect(nav.push.mock.calls).toEqual([['Checkout']]);
+  });
+
+  it('a failed load shows nothing and leaves the overlay up', async () => {
+    const { view, text } = await setup({ loggedIn: true, cartDetails: () => throwError(() => 'server error') });
+    expect(alerts()).toHaveLength(0);
+    expect(loaders()).toHaveLength(1);
+    expect(text.data.has('length')).toBe(false);
+    expect(view().footer).toBe(true);
+  });
+
+  it('an accepted change sends the line back unchanged, reloads, then toasts the answer', async () => {
+    const events: string[] = [];
+    const { tap, getUpdateCart, getCartDetails } = await setup({
+      loggedIn: true,
+      cartDetails: () => (events.push('load'), of(structuredClone(SERVER_CART))),
+    });
+    await tap('minus', 0);
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(JSON.stringify(getUpdateCart.mock.calls[0][1])).toBe(
+      JSON.stringify({ id_customer: 7, id_product: 101, flag: 'sub', quantity: '1', option: SIZE('M', 10112) }),
+    );
+    expect(getUpdateCart.mock.calls[0][0]).toBe('tok-7');
+    expect(getCartDetails).toHaveBeenCalledTimes(2);
+    const toast = toasts()[0];
+    expect([toast.message, toast.duration, toast.position]).toEqual(['Your cart has been updated', 1000, 'bottom']);
+    expect(events).toEqual(['load', 'load']);
+  });
+
+  it.each([
+    ['add', 'plus'],
+    ['remove', 'bin'],
+  ] as const)('flag "%s" from its control', async (flag, control) => {
+    const { tap, getUpdateCart } = await setup({ loggedIn: true });
+    await tap(control, 0);
+    expect(getUpdateCart.mock.calls[0][1].flag).toBe(flag);
+  });
+
+  it.each([
+    ['status 400', async () => ({ status: 400, message: 'Quantity cannot be less than 1' })],
+    ['status 401', async () => ({ status: '401', message: 'expired' })],
+    ['a failed request', async () => Promise.reject(new Error('dropped'))],
+  ])('a change answered with %s: no message, no reload', async (_, updateCart) => {
+    const { tap, getCartDetails, view } = await setup({ loggedIn: true, updateCart });
+    await tap('plus', 0);
+    await settle(50);
+    expect(getCartDetails).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(0);
+    expect(alerts()).toHaveLength(0);
+    expect(view().quantities).toEqual(['3']);
+  });
+
+  it('a change while offline: the offline alert and no request', async () => {
+    const { tap, getUpdateCart, network } = await setup({ loggedIn: true });
+    network.online = false;
+    await tap('plus', 0);
+    expect(getUpdateCart).not.toHaveBeenCalled();
+    expect(lastAlert()?.header).toBe('network.title');
+  });
+});
