@@ -61,7 +61,7 @@ async function coldStart(url: string) {
     });
     await throttle(page);
     await page.goto(url);
-    await page.locator('page-home ion-card, page-home .product-card, page-home app-product-card').first().waitFor({ timeout: 30_000 });
+    await page.locator('page-home app-product-card').first().waitFor({ timeout: 30_000 });
     const firstCard = await page.evaluate(() => performance.now());
     await page.waitForTimeout(1000);
     const { lcp, tbt } = await page.evaluate(() => {
@@ -80,8 +80,10 @@ async function heapRoundTrips(url: string) {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const cdp = await page.context().newCDPSession(page);
     await page.goto(url);
-    const card = page.locator('page-home ion-card, page-home .product-card, page-home app-product-card').first();
+    const card = page.locator('page-home app-product-card').first();
     const heap = async () => {
+      // the browser's own timing buffers are not the app's memory
+      await page.evaluate(() => performance.clearResourceTimings());
       await cdp.send('HeapProfiler.collectGarbage');
       await page.waitForTimeout(200);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -95,7 +97,7 @@ async function heapRoundTrips(url: string) {
       await page.waitForFunction(() => !document.querySelector('page-product-by-category'));
     };
     await card.waitFor({ timeout: 30_000 });
-    await trip(); // warm-up: the chunk and its styles load once
+    for (let i = 0; i < 5; i++) await trip(); // warm-up: chunks, styles and compiled code settle
     const before = await heap();
     for (let i = 0; i < ROUND_TRIPS; i++) await trip();
     const after = await heap();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -19,12 +19,15 @@ import { SettingsProvider } from '../providers/settings.provider';
 import { isShopLabel, shopBaseAddress } from '../providers/endpoint';
 import { isBlank } from '../shared/status';
 import { registerIcons } from './icons';
-import { startSegment } from './start-address';
+import { START_SEGMENT } from './start-address';
 
 interface MenuEntry {
   label: string;
   second?: string;
   icon: string;
+  /** Per-platform icons, where the entry has them. */
+  ios?: string;
+  md?: string;
   key: string;
   loggedInOnly?: boolean;
 }
@@ -36,7 +39,7 @@ const ENTRIES: readonly MenuEntry[] = [
   { label: 'sidemenu.Order_History', second: 'sidemenu.Check_items_in_your_cart', icon: 'list-box', key: 'OrderHistoryPage', loggedInOnly: true },
   { label: 'sidemenu.Legal_Privacy', icon: 'information-circle', key: 'aboutus' },
   { label: 'sidemenu.contact_us', icon: 'call', key: 'ContactusPage' },
-  { label: 'sidemenu.feedback', icon: 'create', key: 'FeedbackPage' },
+  { label: 'sidemenu.feedback', icon: 'md-create', ios: 'ios-create', md: 'md-create', key: 'FeedbackPage' },
   { label: 'sidemenu.Setting', icon: 'settings', key: 'SettingPage' },
 ];
 
@@ -59,7 +62,7 @@ export const DEFAULT_AVATAR = 'assets/imgs/default.png';
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
 })
-export class RootComponent implements OnInit {
+export class RootComponent {
   private readonly storage = inject(KeyValueStorage);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
@@ -67,6 +70,7 @@ export class RootComponent implements OnInit {
   private readonly urls = inject(UrlProvider);
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
+  private readonly startSegment = inject(START_SEGMENT);
   private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
 
   readonly entries = ENTRIES;
@@ -78,11 +82,7 @@ export class RootComponent implements OnInit {
   constructor() {
     registerIcons();
     inject(SettingsProvider).getActiveTheme().subscribe((t) => this.selectedTheme.set(t));
-  }
-
-  ngOnInit(): void {
-    // The nav element exists once the view is created; start-up needs it only for the root page.
-    queueMicrotask(() => {
+    afterNextRender(() => {
       this.nav.attach(this.navEl().nativeElement as HTMLIonNavElement);
       this.nav.handleHardwareBack();
     });
@@ -100,7 +100,8 @@ export class RootComponent implements OnInit {
 
   async initializeApp(): Promise<void> {
     await this.chrome.ready();
-    const root = this.nav.entryForSegment(startSegment())?.name ?? 'HomePage';
+    // a page named by the start address stands alone in place of the home page
+    const root = this.nav.entryForSegment(this.startSegment)?.name ?? 'HomePage';
 
     void this.storage.remove('guestcart');
     void this.storage.get('language').then((lang) => {

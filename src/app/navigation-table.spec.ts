@@ -1,0 +1,28 @@
+import { reflectComponentType } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { NAVIGATION_TABLE } from './navigation-table';
+
+describe('NAVIGATION_TABLE', () => {
+  it('names each page once, with the element "page-" + segment', async () => {
+    const names = NAVIGATION_TABLE.map((e) => e.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const entry of NAVIGATION_TABLE) {
+      const type = await entry.load();
+      expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
+    }
+  });
+
+  it.each([
+    ['HomePage', 'home'],
+    ['CategoryPage', 'category'],
+    ['ProductDetails', 'productdetails'],
+    ['FliterPopoverPage', 'fliter-popover'],
+    ['SearchPage', 'search'],
+    ['ProductByCategoryPage', 'product-by-category'],
+    ['MycartPage', 'mycart'],
+    ['Login', 'login'],
+    ['SettingPage', 'setting'],
+  ])('%s stands under the segment "%s"', (name, segment) => {
+    expect(NAVIGATION_TABLE.find((e) => e.name === name)?.segment).toBe(segment);
+  });
+});

@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SettingPage } from './setting.page';
+import { provideIonic } from '../../app/ionic.providers';
+import { NavService } from '../../platform/navigation';
+import { TEXT_STORE, memoryStore } from '../../platform/storage';
+import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
+import { alerts, clearOverlays, describeAlert, settle, tapAlert } from '../../shared/testing/overlays';
+
+async function setup(opts: { stored?: Record<string, string>; online?: boolean } = {}) {
+  const store = memoryStore(opts.stored ?? {});
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonic({ animated: false }),
+      provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
+      { provide: TEXT_STORE, useValue: store },
+      { provide: NavService, useValue: { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) } },
+      { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
+      { provide: NavParams, useValue: new NavParams({ navKeys: {} }) },
+    ],
+  });
+  const fixture = TestBed.createComponent(SettingPage);
+  const el = fixture.nativeElement as HTMLElement;
+  await settle();
+  await fixture.whenStable();
+  const translate = TestBed.inject(TranslateService);
+  const openDialog = async () => {
+    el.querySelector<HTMLElement>('.language-card ion-item')!.click();
+    await settle();
+  };
+  const dialog = () => alerts().at(-1)!;
+  const checked = () => (dialog().inputs ?? []).filter((i) => i.checked).map((i) => i.value);
+  /** Picks a code as the radio would, then taps the button. */
+  const confirm = async (code: string, button = 'app.ok') => {
+    const ok = (dialog().buttons as { text: string; handler?: (v: unknown) => unknown }[]).find((b) => b.text === button)!;
+    await ok.handler?.(code);
+    await dialog().dismiss();
+    await settle();
+  };
+  return { fixture, el, store, translate, openDialog, dialog, checked, confirm };
+}
+
+afterEach(() => clearOverlays());
+
+describe('SettingPage', () => {
+  it('offers the three languages under fixed labels, with buttons in the current language', async () => {
+    const s = await setup();
+    await s.openDialog();
+    expect(describeAlert(s.dialog())).toEqual({ header: 'app.language', message: undefined, buttons: ['app.cancel', 'app.ok'] });
+    expect(s.dialog().inputs!.map((i) => [i.type, i.label, i.value])).toEqual([
+      ['radio', 'English', 'en'],
+      ['radio', 'Arabic', 'ar'],
+      ['radio', 'Japanese', 'ja'],
+    ]);
+  });
+
+  it.each([
+    ['nothing', undefined, 'en'],
+    ['""', '""', 'en'],
+    ['"undefined"', '"undefined"', 'en'],
+    ['"ja"', '"ja"', 'ja'],
+    ['"ar"', '"ar"', 'ar'],
+  ])('stored %s preselects %s', async (_, language, code) => {
+    const s = await setup({ stored: language === undefined ? {} : { language } });
+    await s.openDialog();
+    expect(s.checked()).toEqual([code]);
+  });
+
+  it('OK stores the choice and makes it the default and the current language; the next dialog preselects it', async () => {
+    const s = await setup();
+    await s.openDialog();
+    await s.confirm('ar');
+    expect(s.store.data.get('language')).toBe('"ar"');
+    expect(s.translate.getFallbackLang()).toBe('ar');
+    expect(s.translate.getCurrentLang()).toBe('ar');
+    expect(alerts()).toEqual([]);
+    await s.openDialog();
+    expect(s.checked()).toEqual(['ar']);
+  });
+
+  it('CANCEL changes nothing', async () => {
+    const s = await setup({ stored: { language: '"ja"' } });
+    await s.openDialog();
+    await tapAlert('app.cancel');
+    await settle();
+    expect(s.store.data.get('language')).toBe('"ja"');
+    expect(s.translate.getCurrentLang()).toBe('en');
+  });
+
+  it('offline: the offline alert and no dialog', async () => {
+    const s = await setup({ online: false });
+    await s.openDialog();
+    expect(alerts().map(describeAlert)).toEqual([{ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] }]);
+    expect(s.store.data.has('language')).toBe(false);
+  });
+});
