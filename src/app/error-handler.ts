@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 
-/** Errors no page catches: recorded, never shown; the app keeps running. */
+/** Errors no page catches: recorded in the log, never shown on screen; the app keeps running. */
 @Injectable()
 export class RecordingErrorHandler implements ErrorHandler {
   readonly recorded: unknown[] = [];
@@ -8,5 +8,6 @@ export class RecordingErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
     if (this.recorded.length >= 50) this.recorded.shift();
     this.recorded.push(error);
+    console.error('Uncaught error:', error instanceof Error ? (error.stack ?? error.message) : error);
   }
 }

@@ -53,6 +53,7 @@ async function start(opts: Options = {}) {
     attach: vi.fn(),
     handleHardwareBack: vi.fn(),
     entryForSegment: (s: string) => NAVIGATION_TABLE.find((e) => e.segment === s),
+    preload: vi.fn(),
     push: vi.fn(async (name: string) => void log.push('push ' + name)),
     setRoot: vi.fn(async (name: string) => {
       log.push(`setRoot ${name} ${TestBed.inject(UrlProvider).url}`);

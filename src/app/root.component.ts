@@ -99,9 +99,10 @@ export class RootComponent {
   }
 
   async initializeApp(): Promise<void> {
-    await this.chrome.ready();
     // a page named by the start address stands alone in place of the home page
     const root = this.nav.entryForSegment(this.startSegment)?.name ?? 'HomePage';
+    this.nav.preload(root); // its chunk loads while the platform gets ready
+    await this.chrome.ready();
 
     void this.storage.remove('guestcart');
     void this.storage.get('language').then((lang) => {

@@ -57,6 +57,21 @@ describe('NavService', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
+  it('preloads a page chunk before any nav exists, and ignores unknown names and failing loaders', async () => {
+    const load = vi.fn(async () => AlphaPage);
+    const failing = vi.fn(async (): Promise<never> => { throw new Error('offline'); });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PAGE_TABLE, useValue: [{ name: 'AlphaPage', segment: 'alpha', load }, { name: 'Login', segment: 'login', load: failing }] }],
+    });
+    const s = TestBed.inject(NavService);
+    s.preload('AlphaPage');
+    s.preload('Login');
+    s.preload('Nowhere');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(failing).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for the nav to be attached before pushing', async () => {
     const nav = fakeNav();
     const { s } = service(nav, false);

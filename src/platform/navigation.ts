@@ -43,6 +43,11 @@ export class NavService {
     return this.table.find((p) => p.segment === segment);
   }
 
+  /** Starts loading a page's chunk ahead of its first push. */
+  preload(name: string): void {
+    void this.entry(name)?.load().catch(() => undefined);
+  }
+
   private async el(): Promise<NavElement> {
     await this.attached;
     return this.nav!;

@@ -76,12 +76,14 @@ export class PageKit {
   /** Shows the loading overlay; a backdrop tap dismisses it. `null` shows it without text. */
   async showLoader(key: string | null = 'showloder.loding', literal?: string): Promise<void> {
     const message = literal ?? (key === null ? undefined : this.t(key));
-    const shown = this.loadings.create({ message, backdropDismiss: true }).then(async (loading) => {
+    const created = this.loadings.create({ message, backdropDismiss: true });
+    const shown = created.then(async (loading) => {
       await loading.present();
       return loading;
     });
     this.loader = shown.catch(() => undefined);
-    await shown;
+    // resolves once the overlay stands on the page; its entrance animation goes on meanwhile
+    await created;
   }
 
   /** Also closes an overlay still being built, so an early answer cannot leave it behind. */

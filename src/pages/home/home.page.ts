@@ -11,8 +11,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
-import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { PageKit } from '../../shared/page-kit.service';
 import { ProductCard } from '../../shared/ui/product-card';
@@ -22,14 +20,6 @@ import { EventBus } from '../../platform/event-bus';
 import { ProductsProvider } from '../../providers/products.provider';
 import { AsSent, CustomerId, HomeBanner, HomeContent, HomeSection } from '../../shared/records';
 import { isBlank, statusIs } from '../../shared/status';
-
-register();
-
-// The element build carries no module styles: the pager's dots.
-const PAGER_CSS = `
-.swiper-pagination{position:absolute;left:0;right:0;bottom:8px;text-align:center;z-index:10}
-.swiper-pagination-bullet{display:inline-block;width:8px;height:8px;margin:0 4px;border-radius:50%;background:#000;opacity:.25}
-.swiper-pagination-bullet-active{background:var(--ion-color-primary,#007aff);opacity:1}`;
 
 interface HomeKeys {
   id: unknown;
@@ -83,7 +73,7 @@ export class HomePage {
 
     afterRenderEffect(() => {
       const el = this.slides()?.nativeElement;
-      if (el && !el.swiper) startSlides(el);
+      if (el && !el.swiper) void startSlides(el);
     });
   }
 
@@ -120,13 +110,14 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-function startSlides(el: SwiperContainer): void {
-  Object.assign(el, {
-    modules: [Autoplay, Pagination],
+/** Swiper arrives with the first banners, so it never delays the first cards. */
+async function startSlides(el: SwiperContainer): Promise<void> {
+  const slides = await import('../../shared/ui/slides');
+  slides.startSlides(el, {
+    modules: [slides.Autoplay, slides.Pagination],
     loop: true,
     autoplay: { delay: 3000, disableOnInteraction: false },
     pagination: true,
-    injectStyles: [PAGER_CSS],
+    injectStyles: [slides.PAGER_CSS],
   });
-  el.initialize();
 }

@@ -24,8 +24,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { arrowForward, caretDown, shareSocial, star } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element';
-import { Autoplay, Pagination, Zoom } from 'swiper/modules';
+import { Autoplay, PAGER_CSS, Pagination, Zoom, startSlides } from '../../shared/ui/slides';
 import type { SwiperContainer } from 'swiper/element';
 import { BackButton } from '../../shared/ui/back-button';
 import { StarRating } from '../../shared/ui/star-rating';
@@ -56,7 +55,6 @@ import { ProductsProvider } from '../../providers/products.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { WishlistProvider } from '../../providers/wishlist.provider';
 
-registerSwiper();
 
 interface ProductKeys {
   product_id: string | number;
@@ -95,10 +93,6 @@ const PLACEHOLDER: ProductScreenData = { product_details: EMPTY_PRODUCT };
 /** Shown instead of storing a guest-cart line whose price cannot be read. */
 export const PRICE_UNREADABLE = 'Sorry, this product cannot be added to the cart right now.';
 
-const DOTS_CSS =
-  '.swiper-pagination{position:absolute;bottom:6px;left:0;right:0;text-align:center;z-index:10}' +
-  '.swiper-pagination-bullet{display:inline-block;width:8px;height:8px;margin:0 4px;border-radius:50%;background:#000;opacity:.25;cursor:pointer}' +
-  '.swiper-pagination-bullet-active{opacity:1;background:var(--ion-color-primary,#2f6fdf)}';
 const ZOOM_CSS =
   '::slotted(swiper-slide){display:flex;align-items:center;justify-content:center;overflow:hidden}' +
   '.swiper-zoom-container{width:100%;height:100%;display:flex;align-items:center;justify-content:center}';
@@ -225,18 +219,18 @@ export class ProductByCategoryPage {
       this.temp_image();
       const el = this.slidesEl()?.nativeElement;
       if (el) {
-        startSwiper(el, {
+        startSlides(el, {
           modules: [Autoplay, Pagination],
           autoplay: { delay: 3000, disableOnInteraction: false },
           rewind: true,
           pagination: { clickable: true },
-          injectStyles: [DOTS_CSS],
+          injectStyles: [PAGER_CSS],
         });
       }
     });
     afterRenderEffect(() => {
       const el = this.zoomEl()?.nativeElement;
-      if (el) startSwiper(el, { modules: [Zoom], zoom: { maxRatio: 4 }, injectStyles: [ZOOM_CSS] });
+      if (el) startSlides(el, { modules: [Zoom], zoom: { maxRatio: 4 }, injectStyles: [ZOOM_CSS] });
     });
     void this.construct();
   }
@@ -524,8 +518,3 @@ export class ProductByCategoryPage {
   }
 }
 
-function startSwiper(el: SwiperContainer, params: Record<string, unknown>): void {
-  if (el.swiper?.initialized) return;
-  Object.assign(el, params);
-  el.initialize();
-}

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type Shop } from './support/fixtures';
+import { ROUTES, quiet, type Route } from './support/routes';
+
+test.describe.configure({ timeout: 20_000 });
+
+interface Case {
+  route: Route;
+  /** Every request the page sends on opening, as "METHOD path", each exactly once. */
+  sends: string[];
+  /** A step after opening whose requests are counted instead (the search field's input). */
+  then?: { what: string; act: (page: Page) => Promise<void> };
+}
+
+const R = ROUTES;
+const LISTING = ['POST product/category', 'GET product/categoryfilter/4/category/Home%20%26%20Kitchen'];
+
+const CASES: Case[] = [
+  { route: R.homeGuest, sends: ['GET home/homedetails/null'] },
+  { route: R.homeCustomer, sends: ['GET home/homedetails/7'] },
+  { route: R.category, sends: ['GET product/listcategory'] },
+  { route: R.listingGuest, sends: LISTING },
+  { route: R.listingCustomer, sends: LISTING },
+  { route: R.sectionListing, sends: ['GET homelatest', 'GET product/categoryfilter/undefined/category/undefined'] },
+  { route: R.filterPopover, sends: [] },
+  { route: R.search, sends: [] },
+  {
+    route: R.search,
+    sends: ['POST product/search'],
+    then: { what: 'one letter typed', act: (page) => page.locator('page-search ion-searchbar input').pressSequentially('s') },
+  },
+  { route: R.productGuest, sends: ['POST product/productdetails'] },
+  { route: R.productCustomer, sends: ['POST product/productdetails'] },
+  { route: R.guestCart, sends: [] },
+  { route: R.serverCart, sends: ['GET checkout/cart/7'] },
+  { route: R.loginFromMenu, sends: ['GET home/storeinfo'] },
+  { route: R.loginFromCart, sends: ['GET home/storeinfo'] },
+  { route: R.setting, sends: [] },
+];
+
+const sent = (shop: Shop, from: number) =>
+  shop.double
+    .requests()
+    .slice(from)
+    .map((r) => `${r.method} ${r.path}`);
+
+for (const c of CASES) {
+  const title = `${c.route.name}${c.then ? `, ${c.then.what}` : ''}: ${c.sends.length ? c.sends.join(' + ') : 'nothing'}`;
+  test(title, async ({ page, shop }) => {
+    await c.route.before(page, shop);
+    await quiet(shop, page, { quietMs: 300 });
+    let from = shop.double.requests().length;
+    await c.route.open(page, shop);
+    await expect(topPage(page)).toHaveJSProperty('tagName', c.route.tag);
+    await expect(c.route.ready(page)).toBeVisible();
+    if (c.then) {
+      await quiet(shop, page, { from, quietMs: 300 });
+      from = shop.double.requests().length;
+      await c.then.act(page);
+    }
+    // long enough for a repeated request to show up
+    await quiet(shop, page, { from, min: c.sends.length, quietMs: 800 });
+    // the listing starts its two requests side by side: order does not count
+    expect(sent(shop, from).sort()).toEqual([...c.sends].sort());
+    expect(shop.errors).toEqual([]);
+  });
+}

@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type Shop } from './support/fixtures';
+import { ROUTES, LOGGED_IN, back, menuIsOpen, quiet, type Route } from './support/routes';
+import type { ScriptEntry } from '../shop-double/types';
+
+test.describe.configure({ timeout: 25_000 });
+
+/** Bad answers, each given to every request of the page under test. */
+const VARIANTS: { name: string; answer: Omit<ScriptEntry, 'path'> }[] = [
+  { name: 'a non-JSON 200 body', answer: { raw: '<html>oops</html>' } },
+  { name: 'an empty object', answer: { body: {} } },
+  { name: 'lists as null', answer: { mangle: 'null-lists' } },
+  { name: 'numbers as text and text as numbers', answer: { mangle: 'swap-types' } },
+  { name: 'an HTTP 500', answer: { httpStatus: 500, body: { error: 'boom' } } },
+  // Chromium sends a dropped request again, so every attempt is dropped
+  { name: 'a dropped connection', answer: { drop: true } },
+];
+
+interface Row {
+  name: string;
+  route: Route;
+  /** The page's own requests, as script paths. */
+  paths: string[];
+  /** The page sends nothing when it opens. */
+  silent?: boolean;
+  /** What the customer does on the page once it is open. */
+  use?: (page: Page, shop: Shop) => Promise<void>;
+}
+
+const R = ROUTES;
+
+async function typeSearch(page: Page) {
+  await page.locator('page-search ion-searchbar input').pressSequentially('sh', { delay: 50 });
+}
+
+/** Opens the popover when the listing offers it, opens and closes every group, checks a value and applies. */
+async function usePopover(page: Page, shop: Shop) {
+  await quiet(shop, page, { quietMs: 300 });
+  const button = page.locator('page-productdetails .filter-button');
+  if (!(await button.isVisible())) {
+    note('no filter button: the popover cannot be opened');
+    return;
+  }
+  await button.click();
+  const popover = page.locator('ion-popover page-fliter-popover');
+  await expect(popover.locator('.apply')).toBeVisible();
+  const groups = popover.locator('.group:not(.empty)');
+  // one at a time: with every group open the popover runs past the bottom of the screen
+  for (const group of await groups.all()) {
+    await group.click();
+    await group.click();
+  }
+  if ((await groups.count()) > 0) {
+    await groups.first().click();
+    await popover.locator('ion-checkbox').first().click();
+  }
+  await popover.locator('.apply').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+const ROWS: Row[] = [
+  { name: 'home page, guest', route: R.homeGuest, paths: ['home/homedetails/*'] },
+  { name: 'home page, logged in', route: R.homeCustomer, paths: ['home/homedetails/*'] },
+  { name: 'category tree', route: R.category, paths: ['product/listcategory'] },
+  { name: 'category listing', route: R.listingGuest, paths: ['product/category', 'product/categoryfilter/*'] },
+  { name: 'home-section listing', route: R.sectionListing, paths: ['homelatest', 'product/categoryfilter/*'] },
+  // the popover shows the listing's filter answer and sends nothing itself
+  { name: 'filter popover', route: R.listingGuest, paths: ['product/categoryfilter/*'], use: usePopover },
+  { name: 'search page', route: R.search, paths: ['product/search'], use: typeSearch },
+  { name: 'product screen, guest', route: R.productGuest, paths: ['product/productdetails'] },
+  { name: 'product screen, logged in', route: R.productCustomer, paths: ['product/productdetails'] },
+  { name: 'guest cart', route: R.guestCart, paths: ['checkout/*'], silent: true },
+  { name: 'server cart', route: R.serverCart, paths: ['checkout/cart/*'] },
+  { name: 'login page from the side menu', route: R.loginFromMenu, paths: ['home/storeinfo'] },
+  { name: 'login page from the guest cart', route: R.loginFromCart, paths: ['home/storeinfo'] },
+  // sends nothing: every request would get the bad answer
+  { name: 'settings page', route: R.setting, paths: ['*'], silent: true },
+];
+
+/** Faults found in pages, by row and variant: the test is expected to fail until the page is fixed. */
+const KNOWN_FAULTS: Record<string, string> = {};
+
+const matches = (pattern: string, path: string) =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+
+/** The stored guest cart and session, as the comparison sees them. */
+const WATCHED = ['guestcart', 'email', 'firstname', 'id_customer', 'login_done', 'customer_image', 'cart_count'];
+const watched = (stored: Record<string, unknown>) => Object.fromEntries(WATCHED.map((k) => [k, stored[k]]));
+
+/** What the sweep saw and did, kept with the test's result. */
+function note(description: string) {
+  test.info().annotations.push({ type: 'sweep', description });
+}
+
+/** Taps the top alert's button, else a loading overlay's backdrop once it has stayed a while; false when neither. */
+async function tapAway(page: Page, overlaySince: { at: number }): Promise<boolean> {
+  const alerts = page.locator('ion-alert');
+  const shown = await alerts.count();
+  if (shown > 0) {
+    const alert = alerts.last();
+    note(`alert tapped away: ${(await alert.locator('.alert-wrapper').innerText().catch(() => '')).replace(/\s+/g, ' ').trim()}`);
+    await alert.locator('button.alert-button').last().click({ timeout: 2000 }).catch(() => undefined);
+    await expect(alerts).toHaveCount(shown - 1, { timeout: 2000 }).catch(() => undefined);
+    return true;
+  }
+  const loadings = page.locator('ion-loading');
+  const loading = await loadings.count();
+  if (loading === 0) {
+    overlaySince.at = 0;
+    return false;
+  }
+  // an overlay about to close on its own is left alone
+  overlaySince.at ||= Date.now();
+  if (Date.now() - overlaySince.at < 500) return true;
+  note('loading overlay left open: tapped away');
+  await loadings.last().locator('ion-backdrop').click({ position: { x: 4, y: 300 }, timeout: 2000 }).catch(() => undefined);
+  await expect(loadings).toHaveCount(loading - 1, { timeout: 2000 }).catch(() => undefined);
+  overlaySince.at = 0;
+  return true;
+}
+
+/** Until requests, alerts and overlays have stopped for a while, tapping alerts and overlays away. */
+async function settle(page: Page, shop: Shop) {
+  const end = Date.now() + 12_000;
+  const overlaySince = { at: 0 };
+  let seen = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    await page.waitForTimeout(100);
+    const n = shop.double.requests().length;
+    if (n !== seen) {
+      seen = n;
+      since = Date.now();
+    } else if (await tapAway(page, overlaySince)) {
+      since = Date.now();
+    } else if (Date.now() - since >= 600) {
+      return;
+    }
+  }
+}
+
+/** Content on the top page, or a back or menu button in its header that works. */
+async function expectAWayOn(page: Page) {
+  const top = topPage(page);
+  const hasContent = await top.evaluate((el) => {
+    const content = el.querySelector('ion-content');
+    if (!content) return false;
+    if ((content as HTMLElement).innerText.trim() !== '') return true;
+    return [...content.querySelectorAll('img')].some((img) => img.naturalWidth > 0 && img.getBoundingClientRect().width > 0);
+  });
+  if (hasContent) {
+    note('content shown');
+    return;
+  }
+  const backButton = top.locator('ion-header ion-back-button');
+  if (await backButton.isVisible()) {
+    note('blank page: back button');
+    await back(page);
+    await expect(topPage(page)).toBeVisible();
+    return;
+  }
+  const menuButton = top.locator('ion-header ion-menu-button');
+  expect(await menuButton.isVisible(), 'a blank page has a back or menu button').toBe(true);
+  note('blank page: menu button');
+  await menuButton.click();
+  await expect.poll(() => menuIsOpen(page), { message: 'the menu button opens the menu' }).toBe(true);
+}
+
+for (const row of ROWS) {
+  test.describe(row.name, () => {
+    for (const variant of VARIANTS) {
+      const id = `${row.name} / ${variant.name}`;
+      test(`answered with ${variant.name}`, async ({ page, shop }) => {
+        if (KNOWN_FAULTS[id]) test.fail(true, KNOWN_FAULTS[id]);
+        await row.route.before(page, shop);
+        const before = row.route.startsApp
+          ? watched(row.route.loggedIn ? LOGGED_IN.storage! : {})
+          : watched(await shop.storage());
+        for (const path of row.paths) shop.double.script({ path, ...variant.answer, times: 0 });
+        const from = shop.double.requests().length;
+
+        await row.route.open(page, shop);
+        await expect(topPage(page)).toHaveJSProperty('tagName', row.route.tag);
+        await row.use?.(page, shop);
+        await settle(page, shop);
+        const answered = shop.double.requests().slice(from).filter((r) => row.paths.some((p) => matches(p, r.path)));
+        note(`${answered.length} bad answer(s); top page ${await topPage(page).evaluate((el) => el.tagName)}`);
+        expect(answered.length > 0, 'requests of the page got the bad answer').toBe(!row.silent);
+
+        expect(shop.errors, 'console and page errors').toEqual([]);
+        await expectAWayOn(page);
+        expect(watched(await shop.storage()), 'guest cart and session').toEqual(before);
+      });
+    }
+  });
+}

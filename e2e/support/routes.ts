@@ -1,0 +1,214 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, topPage, CUSTOMER, type AppOptions, type Shop } from './fixtures';
+
+/** A logged-in customer as the app keeps one. */
+export const LOGGED_IN: AppOptions = {
+  storage: { login_done: true, id_customer: CUSTOMER.id, firstname: CUSTOMER.firstname, email: CUSTOMER.email },
+  credentials: { 'access-token': CUSTOMER.token },
+};
+
+/** One way to a page: the pages before it load normally, then `open` brings the page itself up. */
+export interface Route {
+  name: string;
+  /** Element name of the page that `open` shows ("PAGE-CATEGORY"). */
+  tag: string;
+  loggedIn?: boolean;
+  /** `open` starts the app itself, with the storage of `loggedIn`. */
+  startsApp?: boolean;
+  /** The steps before the page: opens the app and walks to the page below it. */
+  before(page: Page, shop: Shop): Promise<void>;
+  /** The tap (or start) that opens the page. */
+  open(page: Page, shop: Shop): Promise<void>;
+  /** Shows once the page has loaded normally. */
+  ready(page: Page): Locator;
+}
+
+const opts = (loggedIn?: boolean): AppOptions => (loggedIn ? LOGGED_IN : {});
+
+export const homeCard = (page: Page, name: string) => page.locator('page-home app-product-card', { hasText: name }).first();
+
+export async function openHome(page: Page, shop: Shop, loggedIn?: boolean) {
+  await shop.open('/', opts(loggedIn));
+  await expect(homeCard(page, 'Scented Candle Trio')).toBeVisible();
+}
+
+export const menuIsOpen = (page: Page) =>
+  page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen());
+
+export async function menuEntry(page: Page, selector: string) {
+  await topPage(page).locator('ion-menu-button').click();
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+  await page.locator('ion-menu').locator(selector).click();
+}
+
+const treeRow = (page: Page, name: string) =>
+  page.locator('page-category ion-item', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
+
+async function openTree(page: Page, shop: Shop, loggedIn?: boolean) {
+  await openHome(page, shop, loggedIn);
+  await menuEntry(page, '[data-menu="category"]');
+  await expect(treeRow(page, 'Home & Kitchen')).toBeVisible();
+}
+
+/** Taps the top page's back button and waits until that page is gone. */
+export async function back(page: Page) {
+  const top = topPage(page);
+  await top.evaluate((el) => el.setAttribute('data-left', ''));
+  await top.locator('ion-back-button').click();
+  await expect(page.locator('[data-left]')).toHaveCount(0);
+}
+
+/** Puts one line in the guest cart the way a guest does (start-up removes any stored one), back on home. */
+export async function seedGuestCart(page: Page) {
+  await homeCard(page, 'Scented Candle Trio').click();
+  const screen = topPage(page);
+  await expect(screen.locator('.product-name')).toHaveText('Scented Candle Trio');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screen.locator('.add-button').click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MYCART');
+  await expect(topPage(page).locator('.cart-line')).toHaveCount(1);
+  await back(page);
+  await back(page);
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+}
+
+const home = (loggedIn: boolean): Route => ({
+  name: loggedIn ? 'home page, logged in' : 'home page, guest',
+  tag: 'PAGE-HOME',
+  loggedIn,
+  startsApp: true,
+  before: async () => undefined,
+  open: (page, shop) => shop.open('/', opts(loggedIn)),
+  ready: (page) => homeCard(page, 'Scented Candle Trio'),
+});
+
+const category: Route = {
+  name: 'category tree',
+  tag: 'PAGE-CATEGORY',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => menuEntry(page, '[data-menu="category"]'),
+  ready: (page) => treeRow(page, 'Home & Kitchen'),
+};
+
+const categoryListing = (loggedIn: boolean): Route => ({
+  name: loggedIn ? 'category listing, logged in' : 'category listing, guest',
+  tag: 'PAGE-PRODUCTDETAILS',
+  loggedIn,
+  before: (page, shop) => openTree(page, shop, loggedIn),
+  open: (page) => treeRow(page, 'Home & Kitchen').click(),
+  ready: (page) => page.locator('page-productdetails .filter-button'),
+});
+
+const sectionListing: Route = {
+  name: 'home-section listing',
+  tag: 'PAGE-PRODUCTDETAILS',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => page.locator('page-home .view-all').first().click(),
+  ready: (page) => page.locator('page-productdetails .card').first(),
+};
+
+const filterPopover: Route = {
+  name: 'filter popover',
+  tag: 'PAGE-PRODUCTDETAILS',
+  before: async (page, shop) => {
+    await openTree(page, shop);
+    await treeRow(page, 'Home & Kitchen').click();
+    await expect(page.locator('page-productdetails .filter-button')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+  open: (page) => page.locator('page-productdetails .filter-button').click(),
+  ready: (page) => page.locator('ion-popover page-fliter-popover .group').first(),
+};
+
+const search: Route = {
+  name: 'search page',
+  tag: 'PAGE-SEARCH',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => page.locator('page-home ion-searchbar').click(),
+  ready: (page) => page.locator('page-search ion-searchbar input'),
+};
+
+const product = (loggedIn: boolean): Route => ({
+  name: loggedIn ? 'product screen, logged in' : 'product screen, guest',
+  tag: 'PAGE-PRODUCT-BY-CATEGORY',
+  loggedIn,
+  before: (page, shop) => openHome(page, shop, loggedIn),
+  open: (page) => homeCard(page, 'Korvel X1 Smartphone').click(),
+  ready: (page) => topPage(page).locator('.product-name'),
+});
+
+const cart = (loggedIn: boolean): Route => ({
+  name: loggedIn ? 'server cart' : 'guest cart',
+  tag: 'PAGE-MYCART',
+  loggedIn,
+  before: async (page, shop) => {
+    await openHome(page, shop, loggedIn);
+    if (!loggedIn) await seedGuestCart(page);
+  },
+  open: (page) => page.locator('page-home .cart-button').click(),
+  ready: (page) => page.locator('page-mycart .cart-line').first(),
+});
+
+const loginFromMenu: Route = {
+  name: 'login page from the side menu',
+  tag: 'PAGE-LOGIN',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => menuEntry(page, '.menu-header'),
+  ready: (page) => page.locator('page-login .logo img'),
+};
+
+const loginFromCart: Route = {
+  name: 'login page from the guest cart',
+  tag: 'PAGE-LOGIN',
+  before: async (page, shop) => {
+    await openHome(page, shop);
+    await seedGuestCart(page);
+    await page.locator('page-home .cart-button').click();
+    await expect(page.locator('page-mycart .cart-line')).toHaveCount(1);
+  },
+  open: (page) => page.locator('page-mycart .checkout').click(),
+  ready: (page) => page.locator('page-login .logo img'),
+};
+
+const setting: Route = {
+  name: 'settings page',
+  tag: 'PAGE-SETTING',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => menuEntry(page, '[data-menu="SettingPage"]'),
+  ready: (page) => page.locator('page-setting .language-card'),
+};
+
+export const ROUTES = {
+  homeGuest: home(false),
+  homeCustomer: home(true),
+  category,
+  listingGuest: categoryListing(false),
+  listingCustomer: categoryListing(true),
+  sectionListing,
+  filterPopover,
+  search,
+  productGuest: product(false),
+  productCustomer: product(true),
+  guestCart: cart(false),
+  serverCart: cart(true),
+  loginFromMenu,
+  loginFromCart,
+  setting,
+};
+
+/** Waits until no request has arrived for `quietMs` (and at least `min` arrived since `from`). */
+export async function quiet(shop: Shop, page: Page, { from = 0, min = 0, quietMs = 600, limitMs = 8000 } = {}) {
+  const end = Date.now() + limitMs;
+  let seen = shop.double.requests().length;
+  let since = Date.now();
+  while (Date.now() < end) {
+    await page.waitForTimeout(100);
+    const n = shop.double.requests().length;
+    if (n !== seen) {
+      seen = n;
+      since = Date.now();
+    } else if (n - from >= min && Date.now() - since >= quietMs) {
+      return;
+    }
+  }
+}
