@@ -74,8 +74,10 @@ async function coldStart(url: string) {
   }
 }
 
+// V8 keeps compiling hot functions as the trips repeat; with its optimising tiers off the heap
+// figure shows what the app itself keeps, not compiled code.
 async function heapRoundTrips(url: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc --no-opt --no-maglev --no-sparkplug'] });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const cdp = await page.context().newCDPSession(page);
@@ -84,9 +86,10 @@ async function heapRoundTrips(url: string) {
     const heap = async () => {
       // the browser's own timing buffers are not the app's memory
       await page.evaluate(() => performance.clearResourceTimings());
-      await cdp.send('HeapProfiler.collectGarbage');
-      await page.waitForTimeout(200);
-      await cdp.send('HeapProfiler.collectGarbage');
+      for (let i = 0; i < 3; i++) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await page.waitForTimeout(200);
+      }
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
     };
     const trip = async () => {
@@ -126,7 +129,7 @@ async function main() {
       ['home: first product card', ms(median(runs.map((r) => r.firstCard))), 'under 1500 ms', median(runs.map((r) => r.firstCard)) < 1500],
       ['largest contentful paint', ms(median(runs.map((r) => r.lcp))), '-', null],
       ['total blocking time', ms(median(runs.map((r) => r.tbt))), 'under 200 ms', median(runs.map((r) => r.tbt)) < 200],
-      [`JS heap after ${ROUND_TRIPS} product round trips`, `${kb(heap.before)} -> ${kb(heap.after)} (${(growth * 100).toFixed(1)}%)`, 'growth under 10%', growth < 0.1],
+      [`JS heap after ${ROUND_TRIPS} product round trips (JIT tiers off)`, `${kb(heap.before)} -> ${kb(heap.after)} (${(growth * 100).toFixed(1)}%)`, 'growth under 10%', growth < 0.1],
     ];
     const lines = [
       `Benchmark ${new Date().toISOString()} (median of ${RUNS} cold starts, 4x CPU throttling, 100 ms service delay)`,
