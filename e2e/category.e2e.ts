@@ -1,5 +1,6 @@
 import { test, expect, topPage, alertBox } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { TRANSPORT_FAILURES } from './support/failures';
 
 const tree = (page: Page) => page.locator('page-category');
 const row = (page: Page, name: string) => tree(page).locator('ion-item', { hasText: new RegExp(`^\\s*${name}\\s*$`) });
@@ -86,11 +87,7 @@ test('status "401" shows the rows it carries, no alert and no redirect', async (
   await expect(page.locator('page-login')).toHaveCount(0);
 });
 
-for (const [what, entry] of [
-  ['HTTP 500', { httpStatus: 500, body: { error: 'boom' } }],
-  // Chromium resends a request whose connection dropped once, so every attempt drops.
-  ['a dropped connection', { drop: true, times: 0 }],
-] as const) {
+for (const [what, entry] of TRANSPORT_FAILURES) {
   test(`${what}: no alert, the overlay stays until tapped, an empty page`, async ({ page, shop }) => {
     shop.double.script({ path: 'product/listcategory', ...entry });
     await shop.open('/category');

@@ -1,13 +1,14 @@
 import { test, expect, topPage, alertBox, tapAlertButton } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import type { Shop } from './support/fixtures';
+import { TRANSPORT_FAILURES } from './support/failures';
 
 const TOKEN = 'kv-demo-7-3f9c2a';
 const LOGGED_IN = { storage: { login_done: true, id_customer: 7, firstname: 'Demo' }, credentials: { 'access-token': TOKEN } };
 
 const listing = (page: Page) => page.locator('page-productdetails');
 const popover = (page: Page) => page.locator('ion-popover page-fliter-popover');
-const names = (page: Page) => listing(page).locator('.card .name').allTextContents();
+const names = (page: Page) => listing(page).locator('.card .card-name').allTextContents();
 
 async function openCategory(page: Page, path: string[]) {
   for (const name of path) {
@@ -181,11 +182,7 @@ test('status "401": no alert, no redirect, the cards it carries', async ({ page,
   await expect(page.locator('page-login')).toHaveCount(0);
 });
 
-for (const [what, entry] of [
-  ['HTTP 500', { httpStatus: 500, body: { error: 'boom' } }],
-  // Chromium resends a request whose connection dropped once, so every attempt drops.
-  ['a dropped connection', { drop: true, times: 0 }],
-] as const) {
+for (const [what, entry] of TRANSPORT_FAILURES) {
   test(`${what}: the Oops alert pops back to the tree; the overlay stays`, async ({ page, shop }) => {
     shop.double.script({ path: 'product/category', ...entry });
     await openListing(page, shop);
@@ -235,6 +232,7 @@ test('the cart button and the search bar open their pages with no keys', async (
 test.describe('a home section\'s full list', () => {
   async function viewAll(page: Page, shop: Shop, title = 'Latest Products') {
     await shop.open('/');
+    await expect(page.locator('ion-loading')).toHaveCount(0); // the home page's overlay has gone
     await page.locator('page-home .section-head', { hasText: title }).locator('.view-all').click();
     await expect(listing(page).locator('ion-title')).toHaveText(title);
   }

@@ -1,12 +1,13 @@
 import { test, expect, topPage, alertBox, tapAlertButton } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import type { Shop } from './support/fixtures';
+import { TRANSPORT_FAILURES } from './support/failures';
 
 const TOKEN = 'kv-demo-7-3f9c2a';
 
 const search = (page: Page) => page.locator('page-search');
 const field = (page: Page) => search(page).locator('ion-searchbar input');
-const names = (page: Page) => search(page).locator('.card .name').allTextContents();
+const names = (page: Page) => search(page).locator('.card .card-name').allTextContents();
 const searches = (shop: Shop) => shop.double.requests().filter((r) => r.path === 'product/search');
 
 const hit = (id: number, name: string) => ({
@@ -41,10 +42,10 @@ test('typing sends one request per input, with no overlay, and shows priced card
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const card = search(page).locator('.card').first();
-  await expect(card.locator('.name')).toHaveText('Leather Loafers');
+  await expect(card.locator('.card-name')).toHaveText('Leather Loafers');
   await expect(card.locator('.price-offer')).toHaveText('₹2499.00');
   await expect(card.locator('.price-struck')).toHaveText('₹2999.00');
-  await expect(card.locator('.discount')).toHaveText('17% off');
+  await expect(card.locator('.price-discount')).toHaveText('17% off');
   await expect(card).not.toContainText('Stock');
   await card.click();
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-BY-CATEGORY');
@@ -64,7 +65,7 @@ test('two answers out of order: the field shows the results of its own text', as
   shop.double.script({ path: 'product/search', delayMs: 1500, body: found(hit(1, 'Answer for one letter')) });
   shop.double.script({ path: 'product/search', body: found(hit(2, 'Answer for two letters')) });
   await field(page).pressSequentially('ca', { delay: 200 });
-  await expect(search(page).locator('.card .name')).toHaveText(['Answer for two letters']);
+  await expect(search(page).locator('.card .card-name')).toHaveText(['Answer for two letters']);
   await expect.poll(() => searches(shop).length).toBe(2);
   await page.waitForTimeout(1800);
   expect(await names(page)).toEqual(['Answer for two letters']);
@@ -106,11 +107,7 @@ test('status "401" empties the page with no alert and no redirect', async ({ pag
   await expect(page.locator('page-login')).toHaveCount(0);
 });
 
-for (const [what, entry] of [
-  ['HTTP 500', { httpStatus: 500, body: { error: 'boom' } }],
-  // Chromium resends a request whose connection dropped once, so every attempt drops.
-  ['a dropped connection', { drop: true, times: 0 }],
-] as const) {
+for (const [what, entry] of TRANSPORT_FAILURES) {
   test(`${what}: the untranslated " Oops " alert, whose button pops the page`, async ({ page, shop }) => {
     await openFromListing(page, shop, { storage: { language: 'ja' } });
     shop.double.script({ path: 'product/search', ...entry });

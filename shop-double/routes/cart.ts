@@ -22,6 +22,11 @@ function sameChoices(a: OptionChoice[], b: OptionChoice[]): boolean {
   return key(a) === key(b);
 }
 
+/** Where the line that the request body names (its product and chosen values) stands; -1 when absent. */
+function namedLineIndex(lines: BasketLine[], body: Record<string, unknown>): number {
+  return lines.findIndex((l) => String(l.id_product) === text(body, 'id_product') && sameChoices(l.option, choices(body)));
+}
+
 function basket(map: Map<number, BasketLine[]>, customer: Customer): BasketLine[] {
   let list = map.get(customer.id_customer);
   if (!list) map.set(customer.id_customer, (list = []));
@@ -71,9 +76,7 @@ export const cartRoutes: Route[] = [
   authed('POST', 'checkout/updatecart', ({ shop, req }, customer) => {
     const body = jsonBody(req.rawBody);
     const lines = basket(shop.carts, customer);
-    const index = lines.findIndex(
-      (l) => String(l.id_product) === text(body, 'id_product') && sameChoices(l.option, choices(body)),
-    );
+    const index = namedLineIndex(lines, body);
     if (index === -1) return refuse('Product not found in your cart');
     const line = lines[index];
     switch (text(body, 'flag')) {
@@ -115,9 +118,7 @@ export const cartRoutes: Route[] = [
   authed('POST', 'account/removewishlistproduct', ({ shop, req }, customer) => {
     const body = jsonBody(req.rawBody);
     const items = basket(shop.wishlists, customer);
-    const index = items.findIndex(
-      (l) => String(l.id_product) === text(body, 'id_product') && sameChoices(l.option, choices(body)),
-    );
+    const index = namedLineIndex(items, body);
     if (index === -1) return refuse('Product not found in your wishlist');
     items.splice(index, 1);
     return ok('Product removed from your wishlist');

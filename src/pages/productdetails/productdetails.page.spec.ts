@@ -117,8 +117,8 @@ async function setup(opts: Setup = {}) {
   await render();
   const cards = () =>
     [...el.querySelectorAll('.card')].map((c) => ({
-      name: c.querySelector('.name')!.innerHTML,
-      prices: c.querySelector('.prices') ? [...c.querySelectorAll('.prices span')].map((s) => `${s.className} ${s.textContent}`) : null,
+      name: c.querySelector('.card-name')!.innerHTML,
+      prices: [...c.querySelectorAll('.card-prices span')].map((s) => `${s.className} ${s.textContent}`),
       stock: c.querySelector('.stock')?.textContent?.trim(),
     }));
   const pickSort = async (text: string) => {
@@ -141,7 +141,7 @@ describe('ProductDetails: category', () => {
     expect(cards()).toEqual([
       { name: '<b>P1</b>', prices: ['price-offer 80.00', 'price-struck 100.00', 'price-discount 20% off'], stock: 'In Stock' },
       { name: '<b>P2</b>', prices: ['price-regular 100.00'], stock: 'In Stock' },
-      { name: '<b>P3</b>', prices: null, stock: 'Out Of Stock' },
+      { name: '<b>P3</b>', prices: [], stock: 'Out Of Stock' },
     ]);
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Men Shoes');
     expect(loaders()).toHaveLength(0);

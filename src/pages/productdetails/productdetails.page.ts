@@ -17,6 +17,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BackButton } from '../../shared/ui/back-button';
+import { ProductCard } from '../../shared/ui/product-card';
 import { PageKit } from '../../shared/page-kit.service';
 import { NavService, injectNavKeys } from '../../platform/navigation';
 import { CredentialStorage } from '../../platform/credentials';
@@ -54,6 +55,7 @@ type Listing = Partial<Omit<ProductListing, 'data'>> & { data?: Partial<ProductL
     IonIcon,
     IonFab,
     IonFabButton,
+    ProductCard,
     TranslatePipe,
   ],
   providers: [PageKit, PopoverController],

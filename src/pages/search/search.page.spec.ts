@@ -72,7 +72,7 @@ async function setup(opts: { token?: string } = {}) {
     pending[i].resolve(value);
     await render();
   };
-  const names = () => [...el.querySelectorAll('.card .name')].map((n) => n.textContent);
+  const names = () => [...el.querySelectorAll('.card .card-name')].map((n) => n.textContent);
   const message = () => el.querySelector('.in-page-message')?.textContent?.trim() ?? null;
   return { fixture, page, el, nav, network, pending, getSerchProducts, render, type, answer, names, message };
 }
@@ -167,12 +167,12 @@ describe('SearchPage', () => {
       },
     });
     const prices = [...el.querySelectorAll('.card')].map((c) =>
-      c.querySelector('.prices') ? [...c.querySelectorAll('.prices span')].map((s) => `${s.className} ${s.textContent}`) : null,
+      [...c.querySelectorAll('.card-prices span')].map((s) => `${s.className} ${s.textContent}`),
     );
     expect(prices).toEqual([
-      ['price-offer ₹80.00', 'price-struck ₹100.00', 'discount 20% off'],
-      ['price-regular ₹100.00', 'discount 5% off'],
-      null,
+      ['price-offer ₹80.00', 'price-struck ₹100.00', 'price-discount 20% off'],
+      ['price-regular ₹100.00', 'price-discount 5% off'],
+      [],
     ]);
     expect(el.textContent).not.toContain('In Stock');
   });

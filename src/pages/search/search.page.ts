@@ -10,6 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { BackButton } from '../../shared/ui/back-button';
+import { ProductCard } from '../../shared/ui/product-card';
 import { PageKit } from '../../shared/page-kit.service';
 import { NavService } from '../../platform/navigation';
 import { CredentialStorage } from '../../platform/credentials';
@@ -24,7 +25,7 @@ const EMPTY: SearchAnswer = { data: { products: [] } };
 
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonMenuButton, IonContent, IonSearchbar, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonMenuButton, IonContent, IonSearchbar, IonIcon, ProductCard, TranslatePipe],
   providers: [PageKit],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',

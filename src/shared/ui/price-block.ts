@@ -3,6 +3,9 @@ import { ProductSummary } from '../records';
 
 type Prices = Pick<ProductSummary, 'price' | 'special' | 'special_discount'>;
 
+/** How the discount label is written: "(20% off)" or "20% off". */
+export type DiscountStyle = 'bracketed' | 'plain';
+
 /** "" (or nothing) marks an absent price text. */
 export function given(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined;
@@ -10,7 +13,7 @@ export function given(value: unknown): boolean {
 
 /**
  * A card's prices as sent: the offer in bold with the regular price struck through,
- * or the regular price in bold; then the discount label in brackets.
+ * or the regular price in bold; then the discount label, in brackets unless `discount` is "plain".
  * Nothing at all when there is no regular price. `symbol` goes before each price.
  */
 @Component({
@@ -25,7 +28,7 @@ export function given(value: unknown): boolean {
         <span class="price-regular">{{ symbol() }}{{ prices().price }}</span>
       }
       @if (given(prices().special_discount)) {
-        <span class="price-discount">({{ prices().special_discount }})</span>
+        <span class="price-discount">{{ discountText() }}</span>
       }
     }
   `,
@@ -33,6 +36,11 @@ export function given(value: unknown): boolean {
 export class PriceBlock {
   readonly prices = input.required<Prices>();
   readonly symbol = input('');
+  readonly discount = input<DiscountStyle>('bracketed');
   protected readonly shown = computed(() => given(this.prices().price));
+  protected readonly discountText = computed(() => {
+    const label = this.prices().special_discount;
+    return this.discount() === 'plain' ? label : `(${label})`;
+  });
   protected readonly given = given;
 }

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { ProductSummary } from '../records';
-import { PriceBlock } from './price-block';
+import { DiscountStyle, PriceBlock } from './price-block';
 
 /**
  * One product of a grid: picture, name (markup through Angular's sanitizing binding)
  * on one line, the price block, then whatever the page projects into it.
  * The page handles the tap on the host element.
+ * The prices stay on one line, cut when too long; the host class `wrap-prices` lets them wrap instead.
  */
 @Component({
   selector: 'app-product-card',
@@ -16,7 +17,7 @@ import { PriceBlock } from './price-block';
   template: `
     <img class="card-picture" [src]="product().product_image" alt="" loading="lazy" />
     <div class="card-name" [innerHTML]="product().name"></div>
-    <app-price-block class="card-prices" [prices]="product()" [symbol]="symbol()" />
+    <app-price-block class="card-prices" [prices]="product()" [symbol]="symbol()" [discount]="discount()" />
     <ng-content />
   `,
   styles: `
@@ -28,6 +29,7 @@ import { PriceBlock } from './price-block';
       background: var(--ion-item-background, #fff);
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
       cursor: pointer;
+      overflow: hidden;
     }
     app-product-card .card-picture {
       display: block;
@@ -51,11 +53,18 @@ import { PriceBlock } from './price-block';
     }
     app-product-card .card-prices {
       display: block;
-      margin-top: 4px;
       font-size: 14px;
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
+    }
+    app-product-card.wrap-prices .card-prices {
+      white-space: normal;
+      overflow: visible;
+    }
+    /* without a price the block takes no room */
+    app-product-card .card-prices:not(:empty) {
+      margin-top: 4px;
     }
   `,
 })
@@ -63,4 +72,5 @@ export class ProductCard {
   readonly product = input.required<ProductSummary>();
   /** Written before each price (the search page's currency symbol). */
   readonly symbol = input('');
+  readonly discount = input<DiscountStyle>('bracketed');
 }
