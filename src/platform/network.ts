@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
 
 /** The phone's network state: the web view's flag now, and connect/disconnect notifications. */
 @Injectable({ providedIn: 'root' })
@@ -8,7 +8,15 @@ export class NetworkState {
     return typeof navigator === 'undefined' ? true : navigator.onLine;
   }
 
-  onChange(listener: (connected: boolean) => void): void {
-    void Network.addListener('networkStatusChange', (s) => listener(s.connected));
+  onChange(listener: (connected: boolean) => void, win: Window = window): void {
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/network').then(({ Network }) =>
+        Network.addListener('networkStatusChange', (s) => listener(s.connected)),
+      );
+      return;
+    }
+    // In a browser the window's own events come at once, with no plugin to load first.
+    win.addEventListener('online', () => listener(true));
+    win.addEventListener('offline', () => listener(false));
   }
 }
