@@ -1,5 +1,6 @@
 import { Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppLanguage } from '../shared/app-language';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,7 +69,7 @@ export class RootComponent {
   private readonly nav = inject(NavService);
   private readonly chrome = inject(DeviceChrome);
   private readonly urls = inject(UrlProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(AppLanguage);
   private readonly menu = inject(MenuController);
   private readonly startSegment = inject(START_SEGMENT);
   private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
@@ -107,8 +108,7 @@ export class RootComponent {
     void this.storage.remove('guestcart');
     void this.storage.get('language').then((lang) => {
       const code = isBlank(lang) ? 'en' : String(lang);
-      this.translate.setFallbackLang(code);
-      this.translate.use(code);
+      this.language.apply(code);
     });
     void this.storage.get('login_done').then((flag) => {
       this.isLoggedIn.set(flag);

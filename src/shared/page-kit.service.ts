@@ -7,6 +7,7 @@ import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
 import { statusIs } from './status';
+import { AppLanguage } from './app-language';
 
 export type OfflinePattern = 'alert' | 'plain' | 'none';
 
@@ -43,6 +44,7 @@ export class PageKit {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  private readonly language = inject(AppLanguage);
   private readonly network = inject(NetworkcheckProvider);
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef, { optional: true })?.nativeElement as Element | undefined;
@@ -66,6 +68,7 @@ export class PageKit {
   }
 
   async offlineAlert(): Promise<void> {
+    await this.language.ready(); // at the very start the table may still be on its way
     await this.alert({ header: this.t('network.title'), message: this.t('network.subtitle'), buttons: [this.t('app.ok')] });
   }
 
@@ -75,8 +78,11 @@ export class PageKit {
 
   /** Shows the loading overlay; a backdrop tap dismisses it. `null` shows it without text. */
   async showLoader(key: string | null = 'showloder.loding', literal?: string): Promise<void> {
-    const message = literal ?? (key === null ? undefined : this.t(key));
-    const created = this.loadings.create({ message, backdropDismiss: true });
+    const created = (async () => {
+      if (literal === undefined && key !== null) await this.language.ready();
+      const message = literal ?? (key === null ? undefined : this.t(key));
+      return this.loadings.create({ message, backdropDismiss: true });
+    })();
     const shown = created.then(async (loading) => {
       await loading.present();
       return loading;
@@ -95,11 +101,13 @@ export class PageKit {
   }
 
   async failureAlert(message: unknown): Promise<void> {
+    await this.language.ready();
     await this.alert({ message: text(message), buttons: [this.t('app.ok')] });
   }
 
   /** 401: the button makes `rootName` the only page. Nothing is erased. */
   async sessionRejectedAlert(message: unknown, rootName = 'Login'): Promise<void> {
+    await this.language.ready();
     await this.alert({
       message: text(message),
       buttons: [{ text: this.t('app.ok'), handler: () => void this.nav.setRoot(rootName) }],
@@ -108,6 +116,7 @@ export class PageKit {
 
   /** A failed request; the button pops only while the page that showed it is still on top. */
   async oopsAlert(): Promise<void> {
+    await this.language.ready();
     await this.alert({
       header: this.t('alerterror.title'),
       message: this.t('alerterror.subTitle'),

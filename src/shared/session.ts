@@ -18,15 +18,18 @@ export async function readSession(storage: KeyValueStorage, credentials: Credent
 }
 
 /**
- * Writes the session of a successful login in its fixed order, none awaited:
+ * Writes the session of a successful login in its fixed order, all issued at once:
  * the token into credential storage, the rest into key-value storage.
+ * Resolves once every write has settled.
  */
-export function writeSession(answer: LoginResult, storage: KeyValueStorage, credentials: CredentialStorage): void {
-  void credentials.set('access-token', answer.access_token);
-  void storage.set('email', answer.email);
-  void storage.set('firstname', answer.firstname);
-  void storage.set('id_customer', answer.id_customer);
-  void storage.set('login_done', true);
-  void storage.set('customer_image', answer.customer_image);
-  void storage.set('cart_count', answer.cart_count);
+export async function writeSession(answer: LoginResult, storage: KeyValueStorage, credentials: CredentialStorage): Promise<void> {
+  await Promise.allSettled([
+    credentials.set('access-token', answer.access_token),
+    storage.set('email', answer.email),
+    storage.set('firstname', answer.firstname),
+    storage.set('id_customer', answer.id_customer),
+    storage.set('login_done', true),
+    storage.set('customer_image', answer.customer_image),
+    storage.set('cart_count', answer.cart_count),
+  ]);
 }

@@ -122,7 +122,8 @@ export class Login {
       return;
     }
     if (statusIs(answer?.status, 200)) {
-      writeSession(answer, this.storage, this.credentials);
+      // the session is on the phone before the app moves on, so a restart right after keeps it
+      await writeSession(answer, this.storage, this.credentials);
       if (String(this.screenId) === '1') {
         await this.offlineDataProcess(answer.id_customer ?? null, answer.access_token);
       } else {

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppLanguage } from '../../shared/app-language';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,7 +24,7 @@ import { isBlank } from '../../shared/status';
 export class SettingPage {
   private readonly kit = inject(PageKit);
   private readonly storage = inject(KeyValueStorage);
-  private readonly translate = inject(TranslateService);
+  private readonly appLanguage = inject(AppLanguage);
 
   readonly langName = ['English', 'Arabic', 'Japanese'] as const;
   readonly langCode = ['en', 'ar', 'ja'] as const;
@@ -57,7 +58,6 @@ export class SettingPage {
     if (typeof code !== 'string') return; // nothing picked
     void this.storage.set('language', code);
     this.selectedLanguage.set(code);
-    this.translate.setFallbackLang(code);
-    this.translate.use(code);
+    this.appLanguage.apply(code);
   }
 }
