@@ -267,6 +267,7 @@ describe('MycartPage, server cart', () => {
     const { tap, getUpdateCart } = await setup({ loggedIn: true });
     await tap(control, 0);
     expect(getUpdateCart.mock.calls[0][1].flag).toBe(flag);
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1)); // the reload and its toast end here, not in the next case
   });
 
   it.each([
