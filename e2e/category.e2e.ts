@@ -92,6 +92,7 @@ for (const [what, entry] of TRANSPORT_FAILURES) {
     shop.double.script({ path: 'product/listcategory', ...entry });
     await shop.open('/category');
     await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading .loading-content')).toHaveText('loading...');
     await expect.poll(() => shop.double.requests().length).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     expect(new Set(shop.double.requests().map((r) => r.path))).toEqual(new Set(['product/listcategory']));

@@ -77,6 +77,7 @@ test('the same sort option picked twice sends twice, with the overlay until each
   shop.double.script({ path: 'product/category', delayMs: 800, times: 2 });
   await pickSort(page, 'Price (High > Low)');
   await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(page.locator('ion-loading .loading-content')).toHaveText('loading...');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(listing(page).locator('.sort-label')).toHaveText('Price (High > Low)');
   await pickSort(page, 'Price (High > Low)');
@@ -214,10 +215,15 @@ test('offline: the plain and the translated offline alert, nothing sent', async 
   expect(shop.double.requests().length).toBe(before);
 });
 
-test('with Arabic chosen, the sort item and the search bar show their keys', async ({ page, shop }) => {
+test('with Arabic chosen, the sort item, the search bar and the filter show their keys', async ({ page, shop }) => {
   await openListing(page, shop, undefined, { storage: { language: 'ar' } });
   await expect(listing(page).locator('.sort-choice ion-label')).toHaveText('product_details.Sort_Order');
   await expect(listing(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'home.Search');
+  await openFilter(page);
+  await toggleValue(page, 'Brand', 'Stride');
+  await expect(popover(page).locator('ion-title')).toHaveText('Filter.title');
+  await expect(popover(page).locator('.apply')).toHaveText('Filter.Apply');
+  await expect(popover(page).locator('.clear')).toHaveText('Filter.Clear_all');
 });
 
 test('the cart button and the search bar open their pages with no keys', async ({ page, shop }) => {
