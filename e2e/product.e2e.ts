@@ -49,6 +49,9 @@ test.describe('the product screen', () => {
 
     const screen = product(page);
     await expect(screen.locator('ion-title')).toHaveText(X1);
+    // no "length" stored: the badge shows, without a number
+    await expect(screen.locator('.cart-badge')).toBeVisible();
+    await expect(screen.locator('.cart-badge')).toHaveText('');
     await expect(screen.locator('.price-offer')).toHaveText('₹22999.00');
     await expect(screen.locator('.price-struck')).toHaveText('₹24999.00');
     await expect(screen.locator('.price-discount')).toHaveText('8% off');
@@ -97,6 +100,14 @@ test.describe('the product screen', () => {
     await shop.open('/', {});
     await page.locator('page-home app-product-card', { hasText: HEADPHONES }).first().click();
     await expect(product(page).locator('.offer')).toHaveText(['Buy2@4299.00', 'Buy3@3999.00']);
+  });
+
+  test('with the Arabic table the product_details keys show as they are', async ({ page, shop }) => {
+    await openProduct(page, shop, X1, { storage: { language: 'ar' } });
+    const screen = product(page);
+    await expect(screen.locator('.add-button')).toHaveText('product_details.Add_to_cart');
+    await expect(screen.locator('.description-card .card-heading')).toHaveText('product_details.Description');
+    await expect(screen.locator('.specification .card-heading')).toHaveText(['product_details.Specification', 'product_details.General']);
   });
 
   test('the sheet is handed the name, the shown price, a blank and the image', async ({ page, shop }) => {

@@ -434,6 +434,17 @@ describe('ProductByCategoryPage: guest cart', () => {
     expect(alerts()).toHaveLength(0);
   });
 
+  it('defaults in the answer order and the same values picked again give two lines', async () => {
+    const t = await setup({ answers: [ok({ option: [PLAN, STORAGE] })] });
+    await t.page.addToCart();
+    await pick(t, 'Protection plan', ['None']);
+    await t.page.addToCart();
+    expect(t.guestCart().map((l: { option: { id_product_option_value: number }[]; quantity: number }) => [l.option.map((o) => o.id_product_option_value), l.quantity])).toEqual([
+      [[11821, 11811], 1],
+      [[11811, 11821], 1],
+    ]);
+  });
+
   it('works offline and reads "1,299.00" as 1299', async () => {
     const t = await setup({ online: true, answers: [ok({ price: '1,299.00', special: '' })] });
     TestBed.inject(NetworkcheckProvider).online = false;
