@@ -114,6 +114,12 @@ test.describe('home page', () => {
   });
 });
 
+test('with Arabic chosen, the search placeholder is its key, which that table lacks', async ({ page, shop }) => {
+  await shop.open('/', { storage: { language: 'ar' } });
+  await expect(home(page).locator('.view-all').first()).toHaveText('عرض الكل');
+  await expect(home(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'home.Search');
+});
+
 test.describe('home page failures', () => {
   for (const status of [400, '400'] as const) {
     test(`status ${JSON.stringify(status)}: the message in an alert and in the page, no sections`, async ({ page, shop }) => {
@@ -123,8 +129,13 @@ test.describe('home page failures', () => {
       await expect(alertBox(page).locator('.alert-title')).toHaveCount(0);
       await tapAlertButton(page, 'OK');
       await expect(alertBox(page)).toBeHidden();
-      await expect(home(page).locator('.in-page-message')).toHaveText('Shop closed for stock-taking');
+      const message = home(page).locator('.in-page-message');
+      await expect(message).toHaveText('Shop closed for stock-taking');
       await expect(home(page).locator('.section-head, app-product-card, .banner-card')).toHaveCount(0);
+      // centred in the content area
+      const area = (await home(page).locator('ion-content').boundingBox())!;
+      const box = (await message.boundingBox())!;
+      expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(8);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NavParams } from '@ionic/angular/nav-params';
+import { Observable, Subject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingPage } from './setting.page';
 import { provideIonic } from '../../app/ionic.providers';
@@ -9,12 +10,16 @@ import { TEXT_STORE, memoryStore } from '../../platform/storage';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { alerts, clearOverlays, describeAlert, settle, tapAlert } from '../../shared/testing/overlays';
 
-async function setup(opts: { stored?: Record<string, string>; online?: boolean } = {}) {
+type Tables = Record<string, () => Observable<object>>;
+
+async function setup(opts: { stored?: Record<string, string>; online?: boolean; tables?: Tables } = {}) {
   const store = memoryStore(opts.stored ?? {});
+  const tables = opts.tables;
+  const loader = tables && { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => tables[lang]() } };
   TestBed.configureTestingModule({
     providers: [
       provideIonic({ animated: false }),
-      provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
+      provideTranslateService({ lang: 'en', fallbackLang: 'en', ...(loader && { loader }) }),
       { provide: TEXT_STORE, useValue: store },
       { provide: NavService, useValue: { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) } },
       { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
@@ -78,6 +83,20 @@ describe('SettingPage', () => {
     expect(alerts()).toEqual([]);
     await s.openDialog();
     expect(s.checked()).toEqual(['ar']);
+  });
+
+  it('a dialog opened while the new table is on its way waits for it, then speaks that language', async () => {
+    const dialogTexts = (t: string) => ({ app: { language: `${t} language`, cancel: `${t} cancel`, ok: `${t} ok` } });
+    const arabic = new Subject<object>();
+    const s = await setup({ tables: { en: () => of(dialogTexts('en')), ar: () => arabic } });
+    await s.openDialog();
+    await s.confirm('ar', 'en ok');
+    await s.openDialog();
+    expect(alerts()).toEqual([]);
+    arabic.next(dialogTexts('ar'));
+    arabic.complete();
+    await settle();
+    expect(describeAlert(s.dialog())).toEqual({ header: 'ar language', message: undefined, buttons: ['ar cancel', 'ar ok'] });
   });
 
   it('CANCEL changes nothing', async () => {

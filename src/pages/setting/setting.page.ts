@@ -39,6 +39,7 @@ export class SettingPage {
 
   async language(): Promise<void> {
     if (!this.kit.checkOnline('alert')) return;
+    await this.appLanguage.ready(); // a language just chosen may still be loading its table
     await this.kit.alert({
       header: this.kit.t('app.language'),
       inputs: this.langName.map((label, i) => ({
