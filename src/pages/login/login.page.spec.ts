@@ -238,7 +238,7 @@ describe('Login: the answer', () => {
     expect(getAddToCart).not.toHaveBeenCalled();
   });
 
-  it.each([[{ id: 0 }], [{ id: null }], [{ id: 2 }]])('200 opened with %j: no upload', async (keys) => {
+  it.each([[{ id: 0 }], [{ id: null }], [{ id: 2 }], [{ id: '' }], [{ id: 'one' }]])('200 opened with %j: no upload', async (keys) => {
     const { tapLogin, nav, getAddToCart } = await setup({ keys, stored: { guestcart: JSON.stringify([line(1, 1)]) } });
     await tapLogin('demo@korvel.test', 'x');
     expect(getAddToCart).not.toHaveBeenCalled();
@@ -294,7 +294,7 @@ describe('Login: the answer', () => {
 describe('Login: guest-cart upload after a login opened with `id` 1', () => {
   const cart = [line(101, 2, SIZE_M), line(102, 1), line(103, 3)];
 
-  it.each([[1], ['1']])('id %j: one line at a time, in order, with the answer\'s token and customer', async (id) => {
+  it.each([[1], ['1'], ['01'], [true]])('id %j: one line at a time, in order, with the answer\'s token and customer', async (id) => {
     const answers: Array<Deferred<unknown>> = [];
     const { page, getAddToCart, nav, guestcart, writes } = await setup({
       keys: { id },

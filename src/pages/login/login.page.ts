@@ -29,6 +29,9 @@ interface LoginKeys {
 
 const blank = (value: string) => value.trim() === '';
 
+// the key may arrive as the text "1" (or true) and still means 1
+const looselyOne = (value: unknown): boolean => value == 1;
+
 @Component({
   selector: 'page-login',
   imports: [
@@ -124,7 +127,7 @@ export class Login {
     if (statusIs(answer?.status, 200)) {
       // the session is on the phone before the app moves on, so a restart right after keeps it
       await writeSession(answer, this.storage, this.credentials);
-      if (String(this.screenId) === '1') {
+      if (looselyOne(this.screenId)) {
         await this.offlineDataProcess(answer.id_customer ?? null, answer.access_token);
       } else {
         void this.nav.setRoot('HomePage');
