@@ -178,6 +178,12 @@ describe('ProductByCategoryPage: the load', () => {
     expect(t.q('.strip-name b')!.textContent).toBe('Lite');
   });
 
+  it('a related product sent without a currency sign shows its bare price, and the screen still draws', async () => {
+    const group_image = [{ id_product: 119, name: 'X1 Lite', group_image: 'http://img/lite.svg', price: '15999.00' }] as unknown as ProductRecord['group_image'];
+    const t = await setup({ answers: [ok({ group_image })] });
+    expect(t.texts('.strip-card')).toEqual(['X1 Lite15999.00', 'Earbuds']);
+  });
+
   it('shows the description through the sanitizing binding', async () => {
     const t = await setup();
     const description = t.q('.description')!;

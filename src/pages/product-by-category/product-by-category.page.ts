@@ -189,6 +189,11 @@ export class ProductByCategoryPage {
   readonly loaded = computed(() => statusIs(this.categories().status, 200));
   readonly product = computed<ProductRecord>(() => ({ ...EMPTY_PRODUCT, ...(this.categories().product_details ?? {}) }));
   readonly symbol = computed(() => this.product().currency_symbol?.symbol ?? '');
+
+  /** A related product's currency sign; an entry sent without one shows its bare price. */
+  symbolOf(entry: { currency_symbol?: { symbol?: string } | null }): string {
+    return entry?.currency_symbol?.symbol ?? '';
+  }
   readonly hasPrice = computed(() => filled(this.product().price));
   readonly hasOffer = computed(() => filled(this.product().special));
   readonly stockText = computed(() => {
