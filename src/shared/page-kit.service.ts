@@ -31,6 +31,8 @@ export interface StandardRequest<T> {
   onFailure?: 'oops' | 'none' | ((error: unknown) => void);
 }
 
+type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
+
 type Envelope = { status?: unknown; message?: unknown };
 
 /**
@@ -68,8 +70,7 @@ export class PageKit {
   }
 
   async offlineAlert(): Promise<void> {
-    await this.language.ready(); // at the very start the table may still be on its way
-    await this.alert({ header: this.t('network.title'), message: this.t('network.subtitle'), buttons: [this.t('app.ok')] });
+    await this.alert(() => ({ header: this.t('network.title'), message: this.t('network.subtitle'), buttons: [this.t('app.ok')] }));
   }
 
   async plainOfflineAlert(): Promise<void> {
@@ -101,23 +102,20 @@ export class PageKit {
   }
 
   async failureAlert(message: unknown): Promise<void> {
-    await this.language.ready();
-    await this.alert({ message: text(message), buttons: [this.t('app.ok')] });
+    await this.alert(() => ({ message: text(message), buttons: [this.t('app.ok')] }));
   }
 
   /** 401: the button makes `rootName` the only page. Nothing is erased. */
   async sessionRejectedAlert(message: unknown, rootName = 'Login'): Promise<void> {
-    await this.language.ready();
-    await this.alert({
+    await this.alert(() => ({
       message: text(message),
       buttons: [{ text: this.t('app.ok'), handler: () => void this.nav.setRoot(rootName) }],
-    });
+    }));
   }
 
   /** A failed request; the button pops only while the page that showed it is still on top. */
   async oopsAlert(): Promise<void> {
-    await this.language.ready();
-    await this.alert({
+    await this.alert(() => ({
       header: this.t('alerterror.title'),
       message: this.t('alerterror.subTitle'),
       buttons: [
@@ -131,7 +129,7 @@ export class PageKit {
           },
         },
       ],
-    });
+    }));
   }
 
   async toast(message: unknown, duration: 1000 | 3000, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
@@ -139,7 +137,15 @@ export class PageKit {
     await toast.present();
   }
 
-  async alert(opts: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement> {
+  /**
+   * Shows an alert. Given a builder, its texts are looked up once the language table in force
+   * has arrived (at the very start it may still be on its way).
+   */
+  async alert(opts: AlertOptions | (() => AlertOptions)): Promise<HTMLIonAlertElement> {
+    if (typeof opts === 'function') {
+      await this.language.ready();
+      opts = opts();
+    }
     const alert = await this.alerts.create({ backdropDismiss: false, ...opts });
     await alert.present();
     return alert;

@@ -39,8 +39,8 @@ export class SettingPage {
 
   async language(): Promise<void> {
     if (!this.kit.checkOnline('alert')) return;
-    await this.appLanguage.ready(); // a language just chosen may still be loading its table
-    await this.kit.alert({
+    // a builder: the texts wait for the table of a language just chosen
+    await this.kit.alert(() => ({
       header: this.kit.t('app.language'),
       inputs: this.langName.map((label, i) => ({
         type: 'radio' as const,
@@ -52,7 +52,7 @@ export class SettingPage {
         { text: this.kit.t('app.cancel'), role: 'cancel' },
         { text: this.kit.t('app.ok'), handler: (code: unknown) => this.apply(code) },
       ],
-    });
+    }));
   }
 
   private apply(code: unknown): void {
