@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
 import { chromiumPath } from '../e2e/support/chromium';
+import { initialFiles, type StatsOutput } from './initial-files';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist/app');
@@ -14,16 +15,8 @@ const ROUND_TRIPS = 20;
 interface Bundle { initialRaw: number; initialGzip: number; largestLazy: { file: string; raw: number } }
 
 function bundleFigures(): Bundle {
-  const stats = JSON.parse(readFileSync(path.join(DIST, 'stats.json'), 'utf8'));
-  const outputs: Record<string, { imports?: { path: string; kind: string }[]; bytes: number }> = stats.outputs;
-  const main = Object.keys(outputs).find((f) => /(^|\/)main-[^/]+\.js$/.test(f))!;
-  const initial = new Set<string>();
-  const walk = (f: string) => {
-    if (initial.has(f)) return;
-    initial.add(f);
-    for (const imp of outputs[f]?.imports ?? []) if (imp.kind === 'import-statement') walk(imp.path);
-  };
-  walk(main);
+  const outputs: Record<string, StatsOutput> = JSON.parse(readFileSync(path.join(DIST, 'stats.json'), 'utf8')).outputs;
+  const initial = initialFiles(outputs);
   const file = (f: string) => readFileSync(path.join(DIST, 'browser', path.basename(f)));
   let raw = 0, gz = 0;
   for (const f of initial) {
