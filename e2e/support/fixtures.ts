@@ -22,6 +22,8 @@ export interface Shop {
   storage(): Promise<Record<string, unknown>>;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Takes the phone off the network, or back on, for the page now open and every page loaded after. */
+  setOffline(offline: boolean): Promise<void>;
 }
 
 export const CUSTOMER = { email: 'demo@korvel.test', password: 'demo1234', id: 7, firstname: 'Demo', token: 'kv-demo-7-3f9c2a' };
@@ -50,6 +52,9 @@ export const test = base.extend<{ shop: Shop }, { double: Double }>({
     const shop: Shop = {
       double,
       errors,
+      async setOffline(offline) {
+        await page.context().setOffline(offline);
+      },
       async open(address = '/', opts = {}) {
         await page.goto(double.url + '/assets/i18n/en.json');
         await page.evaluate((entries) => {

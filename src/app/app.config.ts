@@ -12,7 +12,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonic({ innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: false, swipeBackEnabled: false, useSetInputAPI: true }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),

@@ -6,8 +6,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * Ionic's setup without the router input binding and the modal/popover
  * controllers, which the ready-made provider puts into the first bundle.
  * Pages that open popovers provide `PopoverController` themselves.
+ * `useSetInputAPI` hands component properties to pages as inputs.
  */
-export function provideIonic(config: IonicConfig): EnvironmentProviders {
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     AngularDelegate,

@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, EnvironmentInjector, Injector, OnInit, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { describe, expect, it, vi } from 'vitest';
-import { NavService, PAGE_TABLE, PageEntry, injectNavKeys } from './navigation';
+import { NavService, PAGE_TABLE, PageEntry, pageProps } from './navigation';
 
 @Component({ selector: 'page-alpha', template: '' })
 class AlphaPage {}
@@ -130,14 +130,26 @@ describe('NavService', () => {
   });
 });
 
-describe('injectNavKeys', () => {
-  it('reads the keys the page was opened with, or an empty record', () => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: NavParams, useValue: new NavParams({ navKeys: { id: 7 } }) }],
-    });
-    expect(TestBed.runInInjectionContext(() => injectNavKeys<{ id: number }>())).toEqual({ id: 7 });
+describe('page keys', () => {
+  @Component({ selector: 'page-keyed', template: '' })
+  class KeyedPage implements OnInit {
+    static last: KeyedPage | null = null;
+    readonly navKeys = input<{ id?: number }>({});
+    seenAtInit: unknown;
+    ngOnInit(): void {
+      this.seenAtInit = this.navKeys();
+      KeyedPage.last = this;
+    }
+  }
 
-    TestBed.resetTestingModule();
-    expect(TestBed.runInInjectionContext(() => injectNavKeys())).toEqual({});
+  it.each([
+    ['with keys', { id: 7 }],
+    ['without keys', {}],
+  ])('reach the page as its input before its first init, %s', async (_, keys) => {
+    TestBed.configureTestingModule({ providers: [{ provide: ConfigToken, useValue: { useSetInputAPI: true } }, AngularDelegate] });
+    const delegate = TestBed.inject(AngularDelegate).create(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector));
+    await delegate.attachViewToDom(document.createElement('div'), KeyedPage, pageProps(keys));
+    expect(KeyedPage.last?.seenAtInit).toEqual(keys);
+    expect(KeyedPage.last?.navKeys()).toEqual(keys);
   });
 });

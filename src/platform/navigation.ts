@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
 
 export type NavKeys = Record<string, unknown>;
 
@@ -14,11 +13,15 @@ export const PAGE_TABLE = new InjectionToken<readonly PageEntry[]>('PAGE_TABLE',
   factory: () => [],
 });
 
-/** The keys a page was opened with, available from its constructor on. */
-export function injectNavKeys<T extends object = NavKeys>(): Partial<T> {
-  const params = inject(NavParams, { optional: true });
-  return ((params?.get('navKeys') as Partial<T> | undefined) ?? {}) as Partial<T>;
-}
+/**
+ * The input through which every page receives the keys it was opened with:
+ * `readonly navKeys = input<Partial<Keys>>({})`, read from `ngOnInit` on.
+ * Ionic sets it (`useSetInputAPI`) before the page's first change detection.
+ */
+export const NAV_KEYS_INPUT = 'navKeys';
+
+/** The component properties a page (or popover) is created with. */
+export const pageProps = (keys: NavKeys): Record<string, unknown> => ({ [NAV_KEYS_INPUT]: keys });
 
 type NavElement = HTMLIonNavElement;
 
@@ -58,14 +61,14 @@ export class NavService {
     const entry = this.entry(name);
     if (!entry) return;
     const [nav, page] = await Promise.all([this.el(), entry.load()]);
-    await nav.push(page, { navKeys: keys });
+    await nav.push(page, pageProps(keys));
   }
 
   async setRoot(name: string, keys: NavKeys = {}): Promise<void> {
     const entry = this.entry(name);
     if (!entry) return;
     const [nav, page] = await Promise.all([this.el(), entry.load()]);
-    await nav.setRoot(page, { navKeys: keys });
+    await nav.setRoot(page, pageProps(keys));
   }
 
   async pop(): Promise<void> {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryPage } from './category.page';
@@ -10,6 +9,7 @@ import { ProductsProvider } from '../../providers/products.provider';
 import { CategoryTreeAnswer } from '../../shared/records';
 import { alerts, clearOverlays, loaders, settle } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
+import { createPage } from '../../shared/testing/pages';
 
 registerIcons();
 
@@ -48,10 +48,9 @@ async function setup(opts: { online?: boolean; answer?: () => Observable<unknown
       { provide: NavService, useValue: nav },
       { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
       { provide: ProductsProvider, useValue: { getProducts } },
-      { provide: NavParams, useValue: new NavParams({ navKeys: {} }) },
     ],
   });
-  const fixture = TestBed.createComponent(CategoryPage);
+  const fixture = createPage(CategoryPage);
   fixture.detectChanges();
   await settle();
   await fixture.whenStable();

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { BackButton } from '../../shared/ui/back-button';
 import { PageKit } from '../../shared/page-kit.service';
-import { NavService } from '../../platform/navigation';
+import { NavKeys, NavService } from '../../platform/navigation';
 import { ProductsProvider } from '../../providers/products.provider';
 import { AsSent, CategoryNode, CategoryTreeAnswer } from '../../shared/records';
 import { statusIs } from '../../shared/status';
@@ -26,6 +26,8 @@ import { add, remove } from 'ionicons/icons';
   styleUrl: './category.page.scss',
 })
 export class CategoryPage {
+  /** Opened with no keys. */
+  readonly navKeys = input<NavKeys>({});
   private readonly kit = inject(PageKit);
   private readonly nav = inject(NavService);
   private readonly products = inject(ProductsProvider);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FliterPopoverPage } from './fliter-popover.page';
 import { CategoryFilterAnswer, ListingQuery } from '../../shared/records';
 import { settle } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
+import { createPage } from '../../shared/testing/pages';
 
 registerIcons();
 
@@ -25,9 +25,9 @@ async function open(data: CategoryFilterAnswer, sorting: ListingQuery, id_catego
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [FliterPopoverPage],
-    providers: [provideTranslateService(), { provide: NavParams, useValue: new NavParams({ navKeys: { data, id_category, sorting } }) }],
+    providers: [provideTranslateService()],
   });
-  const fixture = TestBed.createComponent(FliterPopoverPage);
+  const fixture = createPage(FliterPopoverPage, { data, id_category, sorting });
   const page = fixture.componentInstance;
   const dismiss = vi.fn(async () => true);
   page.popover = { dismiss } as unknown as HTMLIonPopoverElement;

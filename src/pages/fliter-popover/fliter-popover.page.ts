@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, OnInit, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -11,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { injectNavKeys } from '../../platform/navigation';
 import { AsSent, CategoryFilterAnswer, FilterGroup, FilterValue, ListingQuery } from '../../shared/records';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { addFilterId, filterKeys, newListingQuery, precheck, removeFilterId } from '../../shared/listing-query';
@@ -29,22 +28,26 @@ interface FilterKeys {
   templateUrl: './fliter-popover.page.html',
   styleUrl: './fliter-popover.page.scss',
 })
-export class FliterPopoverPage {
+export class FliterPopoverPage implements OnInit {
   // Kept out of the app-wide icon table, which is part of the first screen's code.
   readonly icons = { caretDown, caretUp };
   /** Set by the popover controller. */
   popover?: HTMLIonPopoverElement;
 
-  private readonly keys = injectNavKeys<FilterKeys>();
-  readonly id_category = this.keys.id_category;
-  sorting: ListingQuery = this.keys.sorting ?? newListingQuery(this.id_category);
-  readonly information: FilterGroup[] = Array.isArray(this.keys.data?.filters) ? this.keys.data.filters : [];
+  readonly navKeys = input<Partial<FilterKeys>>({});
+  id_category: FilterKeys['id_category'] | undefined;
+  sorting: ListingQuery = newListingQuery(undefined);
+  information: FilterGroup[] = [];
 
   /** Bumped after each change of the groups' flags, which live on the listing's objects. */
   readonly version = signal(0);
   readonly clearButtonShow = signal(false);
 
-  constructor() {
+  ngOnInit(): void {
+    const keys = this.navKeys();
+    this.id_category = keys.id_category;
+    this.sorting = keys.sorting ?? newListingQuery(this.id_category);
+    this.information = Array.isArray(keys.data?.filters) ? keys.data.filters : [];
     precheck(this.information, this.sorting);
     this.recount();
   }

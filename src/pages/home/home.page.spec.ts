@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from './home.page';
@@ -13,6 +12,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { HomeContent, ProductSummary } from '../../shared/records';
 import { alerts, clearOverlays, describeAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { createPage } from '../../shared/testing/pages';
 
 registerIcons();
 
@@ -74,14 +74,13 @@ async function setup(opts: Setup = {}) {
       { provide: NavService, useValue: nav },
       { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
       { provide: ProductsProvider, useValue: { getHomeDetails } },
-      { provide: NavParams, useValue: new NavParams({ navKeys: opts.keys ?? {} }) },
     ],
   });
   const events = TestBed.inject(EventBus);
   for (const topic of ['user:login_done', 'user:user_name', 'user:customer_image']) {
     events.subscribe(topic, (value) => log.push(`${topic} ${JSON.stringify(value)}`));
   }
-  const fixture = TestBed.createComponent(HomePage);
+  const fixture = createPage(HomePage, opts.keys ?? {});
   const el = fixture.nativeElement as HTMLElement;
   const settled = async () => {
     await settle();

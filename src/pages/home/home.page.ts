@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, afterRenderEffect, computed, inject, input, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,7 +14,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import type { SwiperContainer } from 'swiper/element';
 import { PageKit } from '../../shared/page-kit.service';
 import { ProductCard } from '../../shared/ui/product-card';
-import { NavService, injectNavKeys } from '../../platform/navigation';
+import { NavService } from '../../platform/navigation';
 import { KeyValueStorage } from '../../platform/storage';
 import { EventBus } from '../../platform/event-bus';
 import { ProductsProvider } from '../../providers/products.provider';
@@ -39,13 +39,13 @@ type HomeData = Partial<Omit<HomeContent, 'banner' | 'card_data'>> & { banner?: 
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly kit = inject(PageKit);
   private readonly nav = inject(NavService);
   private readonly storage = inject(KeyValueStorage);
   private readonly events = inject(EventBus);
   private readonly products = inject(ProductsProvider);
-  private readonly keys = injectNavKeys<HomeKeys>();
+  readonly navKeys = input<Partial<HomeKeys>>({});
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
   readonly bannerData = signal<HomeData>({ banner: [], card_data: [{ product: [] }] });
@@ -60,7 +60,15 @@ export class HomePage {
   readonly badgeText = computed(() => (this.length() === null || this.length() === undefined ? '' : String(this.length())));
 
   constructor() {
-    if (this.keys.id !== undefined && this.keys.id !== null) void this.nav.push('MycartPage');
+    afterRenderEffect(() => {
+      const el = this.slides()?.nativeElement;
+      if (el && !el.swiper) void startSlides(el);
+    });
+  }
+
+  ngOnInit(): void {
+    const { id } = this.navKeys();
+    if (id !== undefined && id !== null) void this.nav.push('MycartPage');
 
     void this.storage.get('length').then((value) => this.length.set(value));
     void this.storage.get('login_done').then((flag) => this.events.publish('user:login_done', flag));
@@ -69,11 +77,6 @@ export class HomePage {
     void this.storage.get<CustomerId>('id_customer').then((id) => {
       this.customerId = id;
       void this.Homedetails();
-    });
-
-    afterRenderEffect(() => {
-      const el = this.slides()?.nativeElement;
-      if (el && !el.swiper) void startSlides(el);
     });
   }
 

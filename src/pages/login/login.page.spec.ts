@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Login } from './login.page';
@@ -13,6 +12,7 @@ import { LoginProvider } from '../../providers/login.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { createPage } from '../../shared/testing/pages';
 
 const STORE_INFO: StoreInfoAnswer = {
   status: 200,
@@ -92,10 +92,9 @@ async function setup(opts: Setup = {}) {
       { provide: CheckoutProvider, useValue: { StoreInfo: storeInfo } },
       { provide: LoginProvider, useValue: { login } },
       { provide: CartProvider, useValue: { getAddToCart } },
-      { provide: NavParams, useValue: new NavParams({ navKeys: opts.keys ?? {} }) },
     ],
   });
-  const fixture = TestBed.createComponent(Login);
+  const fixture = createPage(Login, opts.keys ?? {});
   fixture.detectChanges();
   await settle();
   await fixture.whenStable();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -13,7 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { BackButton } from '../../shared/ui/back-button';
 import { KeyValueStorage } from '../../platform/storage';
 import { CredentialStorage } from '../../platform/credentials';
-import { NavService, injectNavKeys } from '../../platform/navigation';
+import { NavService } from '../../platform/navigation';
 import { CheckoutProvider } from '../../providers/checkout.provider';
 import { LoginProvider } from '../../providers/login.provider';
 import { CartProvider } from '../../providers/cart.provider';
@@ -62,7 +62,10 @@ export class Login {
   private readonly cart = inject(CartProvider);
 
   /** The `id` this page was opened with; 1 means a guest coming from the cart's checkout. */
-  readonly screenId: unknown = injectNavKeys<LoginKeys>().id ?? 0;
+  readonly navKeys = input<Partial<LoginKeys>>({});
+  get screenId(): unknown {
+    return this.navKeys().id ?? 0;
+  }
 
   readonly store_info = signal<StoreInfoAnswer>({ status: '', data: {} });
   readonly logo = computed(() => this.store_info()?.data?.store_logo || '');

@@ -11,6 +11,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { CartLine, CartUpdateRequest, GuestCartLine, ResponseEnvelope, ServerCart } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+import { createPage } from '../../shared/testing/pages';
 
 const SIZE = (value: string, id: number) => [
   { id_product_option: 1011, id_product_option_value: id, name: 'Size', option_value: value },
@@ -65,7 +66,7 @@ async function setup(opts: Setup = {}) {
       { provide: CartProvider, useValue: { getCartDetails, getUpdateCart } },
     ],
   });
-  const fixture = TestBed.createComponent(MycartPage);
+  const fixture = createPage(MycartPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,7 +18,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { BackButton } from '../../shared/ui/back-button';
 import { KeyValueStorage } from '../../platform/storage';
 import { CredentialStorage } from '../../platform/credentials';
-import { NavService } from '../../platform/navigation';
+import { NavKeys, NavService } from '../../platform/navigation';
 import { CartProvider } from '../../providers/cart.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { statusIs } from '../../shared/status';
@@ -83,6 +83,8 @@ function totalRows(lines: readonly GuestCartLine[]): CartTotalRow[] {
   styleUrl: './mycart.page.scss',
 })
 export class MycartPage {
+  /** Opened with no keys. */
+  readonly navKeys = input<NavKeys>({});
   private readonly kit = inject(PageKit);
   private readonly storage = inject(KeyValueStorage);
   private readonly credentials = inject(CredentialStorage);

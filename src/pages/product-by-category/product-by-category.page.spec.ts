@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PRICE_UNREADABLE, ProductByCategoryPage } from './product-by-category.page';
 import { NavService } from '../../platform/navigation';
@@ -13,6 +12,7 @@ import { CartProvider } from '../../providers/cart.provider';
 import { WishlistProvider } from '../../providers/wishlist.provider';
 import { ProductOption, ProductOptionValue, ProductRecord } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+import { createPage } from '../../shared/testing/pages';
 
 function value(id: number, name: string, extra: Partial<ProductOptionValue> = {}): ProductOptionValue {
   return { id_product_option_value: id, name, default: '', total_price: '100.00', total_spl_price: '90.00', id_product: 50, ...extra };
@@ -118,10 +118,9 @@ async function setup(opts: Setup = {}) {
       { provide: ProductsProvider, useValue: { getProductDetails } },
       { provide: CartProvider, useValue: { getAddToCart } },
       { provide: WishlistProvider, useValue: { getAddToWishlist } },
-      { provide: NavParams, useValue: new NavParams({ navKeys: opts.keys ?? { product_id: '118', name: 'Korvel X1', product_image: 'http://img/card.svg' } }) },
     ],
   });
-  const fixture = TestBed.createComponent(ProductByCategoryPage);
+  const fixture = createPage(ProductByCategoryPage, opts.keys ?? { product_id: '118', name: 'Korvel X1', product_image: 'http://img/card.svg' });
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const draw = async () => {

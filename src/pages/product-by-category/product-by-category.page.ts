@@ -2,9 +2,11 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  OnInit,
   afterRenderEffect,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -47,7 +49,7 @@ import {
   ResponseEnvelope,
   WishlistRequest,
 } from '../../shared/records';
-import { NavService, injectNavKeys } from '../../platform/navigation';
+import { NavService } from '../../platform/navigation';
 import { KeyValueStorage } from '../../platform/storage';
 import { CredentialStorage } from '../../platform/credentials';
 import { ShareSheet } from '../../platform/share';
@@ -144,7 +146,7 @@ function shownLoggedIn(flag: unknown): boolean {
   templateUrl: './product-by-category.page.html',
   styleUrl: './product-by-category.page.scss',
 })
-export class ProductByCategoryPage {
+export class ProductByCategoryPage implements OnInit {
   private readonly kit = inject(PageKit);
   private readonly nav = inject(NavService);
   private readonly storage = inject(KeyValueStorage);
@@ -154,14 +156,22 @@ export class ProductByCategoryPage {
   private readonly cart = inject(CartProvider);
   private readonly wishlist = inject(WishlistProvider);
   private readonly alerts = inject(AlertController);
-  private readonly keys = injectNavKeys<ProductKeys>();
+  readonly navKeys = input<Partial<ProductKeys>>({});
 
   protected readonly icons = { arrowForward, caretDown, shareSocial, star };
 
-  readonly productid = this.keys.product_id;
-  readonly productname = this.keys.name;
-  readonly productimage = this.keys.product_image;
-  readonly groupimage = this.keys.group_image;
+  get productid() {
+    return this.navKeys().product_id;
+  }
+  get productname() {
+    return this.navKeys().name;
+  }
+  get productimage() {
+    return this.navKeys().product_image;
+  }
+  get groupimage() {
+    return this.navKeys().group_image;
+  }
 
   readonly categories = signal<ProductScreenData>(PLACEHOLDER);
   readonly temp_image = signal<ProductImage[]>([]);
@@ -237,6 +247,9 @@ export class ProductByCategoryPage {
       const el = this.zoomEl()?.nativeElement;
       if (el) startSlides(el, { modules: [Zoom], zoom: { maxRatio: 4 }, injectStyles: [ZOOM_CSS] });
     });
+  }
+
+  ngOnInit(): void {
     void this.construct();
   }
 

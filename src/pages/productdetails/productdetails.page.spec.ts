@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -14,6 +13,7 @@ import { PageKit } from '../../shared/page-kit.service';
 import { CategoryFilterAnswer, ListingQuery, ProductListing, ProductSummary } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
+import { createPage } from '../../shared/testing/pages';
 
 registerIcons();
 
@@ -100,13 +100,12 @@ async function setup(opts: Setup = {}) {
       { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
       { provide: ProductsProvider, useValue: { getProductCateogry, getLatestProducts, getCategoryFilter } },
       { provide: ActionSheetController, useValue: sheetCtrl },
-      { provide: NavParams, useValue: new NavParams({ navKeys: opts.keys ?? CATEGORY_KEYS }) },
     ],
   });
   TestBed.overrideComponent(ProductDetails, {
     set: { providers: [PageKit, { provide: PopoverController, useValue: { create: popoverCreate } }] },
   });
-  const fixture = TestBed.createComponent(ProductDetails);
+  const fixture = createPage(ProductDetails, opts.keys ?? CATEGORY_KEYS);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,7 +19,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { BackButton } from '../../shared/ui/back-button';
 import { ProductCard } from '../../shared/ui/product-card';
 import { PageKit } from '../../shared/page-kit.service';
-import { NavService, injectNavKeys } from '../../platform/navigation';
+import { NavService, pageProps } from '../../platform/navigation';
 import { CredentialStorage } from '../../platform/credentials';
 import { ProductsProvider } from '../../providers/products.provider';
 import { AsSent, CategoryFilterAnswer, ListingQuery, ProductListing, ProductSummary, SortOption } from '../../shared/records';
@@ -62,22 +62,32 @@ type Listing = Partial<Omit<ProductListing, 'data'>> & { data?: Partial<ProductL
   templateUrl: './productdetails.page.html',
   styleUrl: './productdetails.page.scss',
 })
-export class ProductDetails {
+export class ProductDetails implements OnInit {
   private readonly kit = inject(PageKit);
   private readonly nav = inject(NavService);
   private readonly products = inject(ProductsProvider);
   private readonly credentials = inject(CredentialStorage);
   private readonly sheets = inject(ActionSheetController);
   private readonly popovers = inject(PopoverController);
-  private readonly keys = injectNavKeys<ListingKeys>();
+  readonly navKeys = input<Partial<ListingKeys>>({});
   // Kept out of the app-wide icon table, which is part of the first screen's code.
   readonly icons = { caretDown, funnel };
 
-  readonly isCategory = this.keys.isCategory;
-  readonly subid = this.keys.id;
-  readonly productname = this.keys.name;
-  readonly producttitle = this.keys.title;
-  readonly id_config = this.keys.idconfig;
+  get isCategory() {
+    return this.navKeys().isCategory;
+  }
+  get subid() {
+    return this.navKeys().id;
+  }
+  get productname() {
+    return this.navKeys().name;
+  }
+  get producttitle() {
+    return this.navKeys().title;
+  }
+  get id_config() {
+    return this.navKeys().idconfig;
+  }
 
   readonly categories = signal<Listing>({ data: { sorts: [], products: [] } });
   /** Hides the filter button until a filter answer arrives. */
@@ -86,14 +96,15 @@ export class ProductDetails {
   readonly sortLabel = signal('');
   private sortId: string | null = null;
 
-  sorting: ListingQuery = newListingQuery(this.subid);
+  sorting: ListingQuery = newListingQuery(undefined);
   private token: string | null = null;
 
   readonly cards = computed<ProductSummary[]>(() => this.categories().data?.products ?? []);
   readonly refused = computed(() => statusIs(this.categories().status, 400));
   readonly showFilter = computed(() => !statusIs(this.category_filter().status, 400));
 
-  constructor() {
+  ngOnInit(): void {
+    this.sorting = newListingQuery(this.subid);
     void this.credentials.get('access-token').then((token) => {
       this.token = token;
       if (this.isCategory === 'true') void this.sortValue(this.sorting);
@@ -171,7 +182,7 @@ export class ProductDetails {
     const popover = await this.popovers.create({
       component,
       cssClass: 'filter-popover',
-      componentProps: { navKeys: { data: this.category_filter(), id_category: this.subid, sorting: this.sorting } },
+      componentProps: pageProps({ data: this.category_filter(), id_category: this.subid, sorting: this.sorting }),
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<ListingQuery>();

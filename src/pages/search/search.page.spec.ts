@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchPage } from './search.page';
 import { NavService } from '../../platform/navigation';
@@ -10,6 +9,7 @@ import { ProductsProvider } from '../../providers/products.provider';
 import { ProductSummary, SearchQuery } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
+import { createPage } from '../../shared/testing/pages';
 
 registerIcons();
 
@@ -52,10 +52,9 @@ async function setup(opts: { token?: string } = {}) {
       { provide: CREDENTIAL_VAULT, useValue: vault },
       { provide: NetworkcheckProvider, useValue: network },
       { provide: ProductsProvider, useValue: { getSerchProducts } },
-      { provide: NavParams, useValue: new NavParams({ navKeys: {} }) },
     ],
   });
-  const fixture = TestBed.createComponent(SearchPage);
+  const fixture = createPage(SearchPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {

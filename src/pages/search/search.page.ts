@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { BackButton } from '../../shared/ui/back-button';
 import { ProductCard } from '../../shared/ui/product-card';
 import { PageKit } from '../../shared/page-kit.service';
-import { NavService } from '../../platform/navigation';
+import { NavKeys, NavService } from '../../platform/navigation';
 import { CredentialStorage } from '../../platform/credentials';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
@@ -31,6 +31,8 @@ const EMPTY: SearchAnswer = { data: { products: [] } };
   styleUrl: './search.page.scss',
 })
 export class SearchPage {
+  /** Opened with no keys. */
+  readonly navKeys = input<NavKeys>({});
   private readonly kit = inject(PageKit);
   private readonly nav = inject(NavService);
   private readonly network = inject(NetworkcheckProvider);

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Observable, Subject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingPage } from './setting.page';
@@ -9,6 +8,7 @@ import { NavService } from '../../platform/navigation';
 import { TEXT_STORE, memoryStore } from '../../platform/storage';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { alerts, clearOverlays, describeAlert, settle, tapAlert } from '../../shared/testing/overlays';
+import { createPage } from '../../shared/testing/pages';
 
 type Tables = Record<string, () => Observable<object>>;
 
@@ -23,10 +23,9 @@ async function setup(opts: { stored?: Record<string, string>; online?: boolean; 
       { provide: TEXT_STORE, useValue: store },
       { provide: NavService, useValue: { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) } },
       { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
-      { provide: NavParams, useValue: new NavParams({ navKeys: {} }) },
     ],
   });
-  const fixture = TestBed.createComponent(SettingPage);
+  const fixture = createPage(SettingPage);
   const el = fixture.nativeElement as HTMLElement;
   await settle();
   await fixture.whenStable();

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
+import type { NavKeys } from '../../platform/navigation';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppLanguage } from '../../shared/app-language';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,6 +23,8 @@ import { isBlank } from '../../shared/status';
   styleUrl: './setting.page.scss',
 })
 export class SettingPage {
+  /** Opened with no keys. */
+  readonly navKeys = input<NavKeys>({});
   private readonly kit = inject(PageKit);
   private readonly storage = inject(KeyValueStorage);
   private readonly appLanguage = inject(AppLanguage);
