@@ -22,6 +22,10 @@ describe('NAVIGATION_TABLE', () => {
     ['MycartPage', 'mycart'],
     ['Login', 'login'],
     ['SettingPage', 'setting'],
+    ['Checkout', 'checkout'],
+    ['AddressPage', 'address'],
+    ['AddAddressPage', 'addaddress'],
+    ['PaymentPage', 'payment'],
   ])('%s stands under the segment "%s"', (name, segment) => {
     expect(NAVIGATION_TABLE.find((e) => e.name === name)?.segment).toBe(segment);
   });

@@ -10,5 +10,9 @@ export const NAVIGATION_TABLE: readonly PageEntry[] = [
   { name: 'ProductByCategoryPage', segment: 'product-by-category', load: () => import('../pages/product-by-category/product-by-category.page').then((m) => m.ProductByCategoryPage) },
   { name: 'MycartPage', segment: 'mycart', load: () => import('../pages/mycart/mycart.page').then((m) => m.MycartPage) },
   { name: 'Login', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.Login) },
+  { name: 'Checkout', segment: 'checkout', load: () => import('../pages/checkout/checkout.page').then((m) => m.Checkout) },
+  { name: 'AddressPage', segment: 'address', load: () => import('../pages/address/address.page').then((m) => m.AddressPage) },
+  { name: 'AddAddressPage', segment: 'addaddress', load: () => import('../pages/addaddress/addaddress.page').then((m) => m.AddAddressPage) },
+  { name: 'PaymentPage', segment: 'payment', load: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage) },
   { name: 'SettingPage', segment: 'setting', load: () => import('../pages/setting/setting.page').then((m) => m.SettingPage) },
 ];
