@@ -36,6 +36,10 @@ const CASES: Case[] = [
   { route: R.loginFromMenu, sends: ['GET home/storeinfo'] },
   { route: R.loginFromCart, sends: ['GET home/storeinfo'] },
   { route: R.setting, sends: [] },
+  { route: R.addressList, sends: ['GET account/addressview/7'] },
+  { route: R.addressEditor, sends: ['GET account/countrylist'] },
+  { route: R.checkout, sends: ['GET checkout/checkoutdetails/7', 'GET account/addressview/7', 'GET home/storeinfo'] },
+  { route: R.payment, sends: [] },
 ];
 
 const sent = (shop: Shop, from: number) =>

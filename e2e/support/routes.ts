@@ -178,6 +178,56 @@ const setting: Route = {
   ready: (page) => page.locator('page-setting .language-card'),
 };
 
+export const addressCard = (page: Page, i: number) => topPage(page).locator('app-address-card').nth(i);
+
+/** The logged-in customer's cart, then its "Checkout". */
+async function openServerCart(page: Page, shop: Shop) {
+  await openHome(page, shop, true);
+  await page.locator('page-home .cart-button').click();
+  await expect(page.locator('page-mycart .cart-line')).toHaveCount(1);
+}
+
+const addressList: Route = {
+  name: 'address list',
+  tag: 'PAGE-ADDRESS',
+  loggedIn: true,
+  startsApp: true,
+  before: async () => undefined,
+  open: (page, shop) => shop.open('/address', LOGGED_IN),
+  ready: (page) => page.locator('page-address app-address-card').first(),
+};
+
+const addressEditor: Route = {
+  name: 'address editor',
+  tag: 'PAGE-ADDADDRESS',
+  loggedIn: true,
+  before: async (page, shop) => {
+    await shop.open('/address', LOGGED_IN);
+    await expect(page.locator('page-address app-address-card')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+  open: (page) => page.locator('page-address .add-address').click(),
+  ready: (page) => page.locator('page-addaddress .save'),
+};
+
+const checkout: Route = {
+  name: 'checkout',
+  tag: 'PAGE-CHECKOUT',
+  loggedIn: true,
+  before: openServerCart,
+  open: (page) => page.locator('page-mycart .checkout').click(),
+  ready: (page) => page.locator('page-checkout .continue'),
+};
+
+const payment: Route = {
+  name: 'gateway order page',
+  tag: 'PAGE-PAYMENT',
+  startsApp: true,
+  before: async () => undefined,
+  open: (page, shop) => shop.open('/payment'),
+  ready: (page) => page.locator('page-payment .submit'),
+};
+
 export const ROUTES = {
   homeGuest: home(false),
   homeCustomer: home(true),
@@ -194,6 +244,10 @@ export const ROUTES = {
   loginFromMenu,
   loginFromCart,
   setting,
+  addressList,
+  addressEditor,
+  checkout,
+  payment,
 };
 
 /** Waits until no request has arrived for `quietMs` (and at least `min` arrived since `from`). */
