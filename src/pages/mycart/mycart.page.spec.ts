@@ -9,7 +9,7 @@ import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CartProvider } from '../../providers/cart.provider';
-import { CartLine, CartUpdateRequest, GuestCartLine, ResponseEnvelope, ServerCart } from '../../shared/records';
+import { CartLine, CartUpdateRequest, ResponseEnvelope, ServerCart } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
