@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, topPage, alertBox, tapAlertButton, CUSTOMER } from './support/fixtures';
 import { LOGGED_IN, menuEntry, addressCard, back } from './support/routes';
 import { TRANSPORT_FAILURES } from './support/failures';
-import { NEW_ADDRESS, choose, expectTop, fillAddress, waitForCountries, editor } from './support/addresses';
+import { choose, expectTop, fillAddress, waitForCountries, editor } from './support/addresses';
 
 const checkoutPage = (page: Page) => topPage(page);
 const orders = (shop: { double: { requests(): { path: string; body: string; headers: Record<string, unknown> }[] } }) =>

@@ -187,13 +187,20 @@ async function openServerCart(page: Page, shop: Shop) {
   await expect(page.locator('page-mycart .cart-line')).toHaveCount(1);
 }
 
+/** Until the account page leads there: cart, checkout, the editor, whose back control opens a fresh list. */
 const addressList: Route = {
   name: 'address list',
   tag: 'PAGE-ADDRESS',
   loggedIn: true,
-  startsApp: true,
-  before: async () => undefined,
-  open: (page, shop) => shop.open('/address', LOGGED_IN),
+  before: async (page, shop) => {
+    await openServerCart(page, shop);
+    await page.locator('page-mycart .checkout').click();
+    await expect(page.locator('page-checkout .continue')).toBeVisible();
+    await topPage(page).locator('ion-header .add-address').click();
+    await expect(page.locator('page-addaddress .save')).toBeVisible();
+    await expect(page.locator('page-addaddress ion-select.id_country ion-select-option')).not.toHaveCount(0);
+  },
+  open: (page) => page.locator('page-addaddress .back-control').click(),
   ready: (page) => page.locator('page-address app-address-card').first(),
 };
 

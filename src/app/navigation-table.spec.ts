@@ -10,7 +10,7 @@ describe('NAVIGATION_TABLE', () => {
       const type = await entry.load();
       expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
     }
-  });
+  }, 30_000); // loads every page's code
 
   it.each([
     ['HomePage', 'home'],

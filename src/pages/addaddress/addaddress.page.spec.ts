@@ -11,7 +11,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { AddressProvider } from '../../providers/address.provider';
 import { AddressSaveAnswer, AddressSaveRequest, CountryListAnswer, CustomerAddress, StateListAnswer } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, settle, toasts } from '../../shared/testing/overlays';
-import { createPage } from '../../shared/testing/pages';
+import { createPage, headerControls } from '../../shared/testing/pages';
 
 const COUNTRIES: CountryListAnswer = {
   status: 200,
@@ -55,7 +55,7 @@ async function setup(opts: Setup = {}) {
   const text = memoryStore({ id_customer: '7' });
   const vault = memoryVault();
   vault.data.set('access-token', 'tok-7');
-  const nav = { push: vi.fn(async (_name: string, _keys?: NavKeys) => undefined), removeBelowTop: vi.fn(async (_n?: number) => undefined), pop: vi.fn(), setRoot: vi.fn(), isTop: vi.fn(async () => true) };
+  const nav = { push: vi.fn<(name: string, keys?: NavKeys) => Promise<void>>(async () => undefined), removeBelowTop: vi.fn<(n?: number) => Promise<void>>(async () => undefined), pop: vi.fn(), setRoot: vi.fn(), isTop: vi.fn(async () => true) };
   const network = { online: opts.online ?? true };
   const calls: string[] = [];
   const provider = {
@@ -108,6 +108,11 @@ beforeAll(() => registerIcons());
 afterEach(() => clearOverlays());
 
 describe('AddAddressPage, add variant', () => {
+  it('has a header of its controls as drawn', async () => {
+    const { fixture } = await setup();
+    expect(headerControls(fixture.nativeElement)).toEqual(['ion-button', 'ion-title']);
+  });
+
   it('asks for the countries after the storage reads; no states until a country is picked', async () => {
     const { el, options, calls, pick, render } = await setup({ keys: { id: 1 } });
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('pages.Add_Address');

@@ -11,7 +11,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { AddressProvider } from '../../providers/address.provider';
 import { AddressListAnswer, CustomerAddress, ResponseEnvelope } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts } from '../../shared/testing/overlays';
-import { createPage } from '../../shared/testing/pages';
+import { createPage, headerControls } from '../../shared/testing/pages';
 
 const HOME: CustomerAddress = {
   id_customer_address: 31,
@@ -85,6 +85,11 @@ beforeAll(() => registerIcons());
 afterEach(() => clearOverlays());
 
 describe('AddressPage, the list', () => {
+  it('has a header of its controls as drawn', async () => {
+    const { fixture } = await setup();
+    expect(headerControls(fixture.nativeElement)).toEqual(['ion-back-button', 'ion-title']);
+  });
+
   it('loads with the stored token and customer and draws a card per address', async () => {
     const { getAddedAddress, cards, el } = await setup();
     expect(getAddedAddress).toHaveBeenCalledExactlyOnceWith('tok-7', 7);

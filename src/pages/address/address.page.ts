@@ -4,7 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -23,7 +22,7 @@ import { AddressIdRequest, AddressListAnswer, AsSent, CustomerAddress, CustomerI
 
 @Component({
   selector: 'page-address',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent, IonFab, IonFabButton, IonIcon, AddressCard, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonFab, IonFabButton, IonIcon, AddressCard, TranslatePipe],
   providers: [PageKit],
   templateUrl: './address.page.html',
   styleUrl: './address.page.scss',

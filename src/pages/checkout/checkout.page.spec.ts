@@ -13,7 +13,7 @@ import { CheckoutProvider } from '../../providers/checkout.provider';
 import { OrderProvider } from '../../providers/order.provider';
 import { AddressListAnswer, CustomerAddress, PaymentListAnswer, ResponseEnvelope, StoreInfoAnswer } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, settle, tapAlert, toasts } from '../../shared/testing/overlays';
-import { createPage } from '../../shared/testing/pages';
+import { createPage, headerControls } from '../../shared/testing/pages';
 
 const card = (id: number, flag: unknown): CustomerAddress => ({
   id_customer_address: id,
@@ -106,6 +106,11 @@ beforeAll(() => registerIcons());
 afterEach(() => clearOverlays());
 
 describe('Checkout, building the page', () => {
+  it('has a header of its controls as drawn', async () => {
+    const { fixture } = await setup();
+    expect(headerControls(fixture.nativeElement)).toEqual(['ion-back-button', 'ion-title', 'ion-button']);
+  });
+
   it('starts the three loads with the stored customer and token, without overlays', async () => {
     const { orders, address, checkout, el } = await setup();
     expect(orders.getCheckoutDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);

@@ -5,7 +5,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,7 +35,7 @@ import {
 
 @Component({
   selector: 'page-checkout',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonMenuButton, IonContent, IonFooter, IonIcon, AddressCard, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonContent, IonFooter, IonIcon, AddressCard, TranslatePipe],
   providers: [PageKit],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',

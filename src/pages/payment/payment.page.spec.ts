@@ -8,11 +8,11 @@ import { CheckoutProvider } from '../../providers/checkout.provider';
 import { buildSettings } from '../../providers/build-settings';
 import { GatewayOrderForm, ResponseEnvelope } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
-import { createPage } from '../../shared/testing/pages';
+import { createPage, headerControls } from '../../shared/testing/pages';
 
 async function setup(opts: { online?: boolean; reply?: () => Promise<ResponseEnvelope> } = {}) {
   const network = { online: opts.online ?? true };
-  const newCashfreePayment = vi.fn(async (_form: GatewayOrderForm): Promise<ResponseEnvelope> => (opts.reply ? opts.reply() : { status: 200, message: 'Order created successfully' }));
+  const newCashfreePayment = vi.fn<(form: GatewayOrderForm) => Promise<ResponseEnvelope>>(async () => (opts.reply ? opts.reply() : { status: 200, message: 'Order created successfully' }));
   TestBed.configureTestingModule({
     imports: [PaymentPage],
     providers: [
@@ -36,6 +36,11 @@ async function setup(opts: { online?: boolean; reply?: () => Promise<ResponseEnv
 afterEach(() => clearOverlays());
 
 describe('PaymentPage', () => {
+  it('has a header of its controls as drawn', async () => {
+    const { el } = await setup();
+    expect(headerControls(el)).toEqual(['ion-title']);
+  });
+
   it('shows the five literal labels and "Submit"', async () => {
     const { el } = await setup();
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Payment');

@@ -2,15 +2,12 @@ import { Component, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { BackButton } from '../../shared/ui/back-button';
 import { NavKeys } from '../../platform/navigation';
 import { CheckoutProvider } from '../../providers/checkout.provider';
 import { buildSettings } from '../../providers/build-settings';
@@ -22,7 +19,7 @@ type Typed = 'orderId' | 'customerName' | 'customerEmail' | 'customerPhone' | 'o
 
 @Component({
   selector: 'page-payment',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent, IonList, IonItem, IonInput, IonButton, IonText],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonText],
   providers: [PageKit],
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
