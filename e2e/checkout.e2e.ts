@@ -141,8 +141,12 @@ test.describe('failures', () => {
       await expect.poll(() => orders(shop).length).toBeGreaterThan(0);
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await page.mouse.click(8, 8);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
+      // a tap while the overlay is still coming in may land on the closing alert
+      await expect(async () => {
+        await page.mouse.click(8, 8);
+        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(shop.errors).toEqual([]);
     });
