@@ -50,6 +50,7 @@ function fakeLayer(over: Partial<PhotoLayer> = {}) {
 
 interface Setup {
   keys?: Record<string, unknown>;
+  stored?: Record<string, unknown>;
   online?: boolean;
   layer?: Partial<PhotoLayer>;
   answer?: () => Promise<unknown>;
@@ -59,7 +60,7 @@ type SendCall = (token: string | null, form: FormData) => Promise<unknown>;
 
 async function setup(opts: Setup = {}) {
   const text: Record<string, string> = {};
-  for (const [k, v] of Object.entries(STORED)) text[k] = JSON.stringify(v);
+  for (const [k, v] of Object.entries(opts.stored ?? STORED)) text[k] = JSON.stringify(v);
   const vault = memoryVault();
   await vault.set('access-token', 'tok-7');
   const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(async () => undefined), isTop: vi.fn(async () => true) };
@@ -129,6 +130,11 @@ describe('ReveiwPopoverPage: the screen', () => {
     const t = await setup({ keys: { id_product: '105', group_image: 'http://img/g.svg' } });
     expect(t.q<HTMLImageElement>('.product-line img')!.src).toBe('http://img/g.svg');
     expect(t.q('.product-name')!.textContent!.trim()).toBe('');
+  });
+
+  it('without a stored photo the customer line shows the default picture', async () => {
+    const t = await setup({ stored: { id_customer: 7, firstname: 'Demo' } });
+    expect(t.q<HTMLImageElement>('.customer-line img')!.getAttribute('src')).toBe('assets/imgs/default.png');
   });
 
   it('edit: the record\'s text, headline and stars, no placeholders', async () => {

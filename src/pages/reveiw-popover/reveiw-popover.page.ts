@@ -155,6 +155,11 @@ export class ReveiwPopoverPage implements OnInit {
   private constructed: Promise<void> = Promise.resolve();
 
   readonly customerName = computed(() => asText(this.user_name()));
+  /** The stored photo, else the app's default picture. */
+  readonly customerAvatar = computed(() => {
+    const image = this.customer_image();
+    return typeof image === 'string' && image ? image : 'assets/imgs/default.png';
+  });
 
   ngOnInit(): void {
     const record = this.reviewid;
