@@ -48,6 +48,7 @@ interface Setup {
   product?: () => Promise<unknown>;
   reviews?: () => Observable<unknown>;
   remove?: () => Promise<unknown>;
+  stackLength?: number;
 }
 
 const KEYS = { id: '105', name: 'Stride Runner Pro', product_image: 'http://img/p.svg' };
@@ -57,7 +58,7 @@ async function setup(opts: Setup = {}) {
   for (const [k, v] of Object.entries(opts.storage ?? { id_customer: 7 })) text[k] = JSON.stringify(v);
   const vault = memoryVault();
   await vault.set('access-token', 'tok-7');
-  const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(), pop: vi.fn(async () => undefined), isTop: vi.fn(async () => true) };
+  const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(), pop: vi.fn(async () => undefined), isTop: vi.fn(async () => true), length: vi.fn(async () => opts.stackLength ?? 2) };
   const getProductDetails = vi.fn(opts.product ?? (async () => productOk));
   const getAllReview = vi.fn(opts.reviews ?? (() => of(reviewsOk)));
   const getDeleteReview = vi.fn(opts.remove ?? (async () => ({ status: '200', message: 'Your review has been deleted' })));
@@ -83,6 +84,7 @@ async function setup(opts: Setup = {}) {
     await fixture.whenStable();
   };
   const enter = async () => {
+    page.ionViewWillEnter();
     await page.ionViewDidEnter();
     for (let i = 0; i < 3; i++) await draw();
   };
@@ -112,6 +114,15 @@ describe('ReveiwAllPage: entry', () => {
     expect(t.texts('.own-controls ion-button')).toEqual(['Customer_Reviews.EDIT', 'Customer_Reviews.DELETE']);
     expect(loaders()).toHaveLength(0);
     expect(alerts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['pushed: no menu button', 2, 0],
+    ['alone on the stack (opened by its address): the menu button', 1, 1],
+  ])('%s', async (_, stackLength, menus) => {
+    const t = await setup({ stackLength, keys: stackLength === 1 ? {} : KEYS });
+    await t.enter();
+    expect(t.el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
   });
 
   it('loads both lists again on every return to the page', async () => {

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { BackButton } from '../../shared/ui/back-button';
@@ -63,7 +64,7 @@ const objectOr = <T>(answer: unknown, fallback: T): T => (answer && typeof answe
 
 @Component({
   selector: 'page-reveiw-all',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonButton, StarRating],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent, IonButton, StarRating],
   providers: [PageKit],
   templateUrl: './reveiw-all.page.html',
   styleUrl: './reveiw-all.page.scss',
@@ -110,6 +111,13 @@ export class ReveiwAllPage implements OnInit {
   private async construct(): Promise<void> {
     this.token = await this.credentials.get('access-token');
     this.customer_id.set((await this.storage.get<CustomerId>('id_customer')) ?? null);
+  }
+
+  /** Opened by its address the page is alone on the stack: the menu is the way on. */
+  readonly isRoot = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
   }
 
   /** Every time the page comes on top: both lists again. */

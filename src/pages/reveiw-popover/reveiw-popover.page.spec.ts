@@ -63,7 +63,7 @@ async function setup(opts: Setup = {}) {
   for (const [k, v] of Object.entries(opts.stored ?? STORED)) text[k] = JSON.stringify(v);
   const vault = memoryVault();
   await vault.set('access-token', 'tok-7');
-  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(async () => undefined), isTop: vi.fn(async () => true) };
+  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(async () => undefined), isTop: vi.fn(async () => true), length: vi.fn(async () => (opts.keys && !Object.keys(opts.keys).length ? 1 : 2)) };
   const network = { online: opts.online ?? true };
   const getCreateReview = vi.fn<SendCall>(opts.answer ?? (async () => ({ status: '200', message: 'Thank you for your review', id_review: 950 })));
   const { layer, folder } = fakeLayer(opts.layer);
@@ -81,6 +81,7 @@ async function setup(opts: Setup = {}) {
   });
   const fixture = createPage(ReveiwPopoverPage, opts.keys ?? NEW_KEYS);
   const page = fixture.componentInstance;
+  page.ionViewWillEnter();
   const el = fixture.nativeElement as HTMLElement;
   const draw = async () => {
     await settle();
@@ -114,6 +115,7 @@ afterEach(() => {
 describe('ReveiwPopoverPage: the screen', () => {
   it('a new review: the customer, the product with its image, no stars, the placeholders', async () => {
     const t = await setup();
+    expect(t.el.querySelectorAll('ion-menu-button')).toHaveLength(0);
     expect(t.q('ion-title')!.textContent!.trim()).toBe('pages.Write_your_Review');
     expect(t.q('.customer-name')!.textContent!.trim()).toBe('Demo');
     expect(t.q<HTMLImageElement>('.customer-line img')!.src).toBe('http://img/me.svg');
@@ -179,8 +181,9 @@ describe('ReveiwPopoverPage: the checks', () => {
     expect(t.page.text()).toBe('Good');
   });
 
-  it('opened by its address without a product: nothing is sent', async () => {
+  it('opened by its address without a product: the menu button, and nothing is sent', async () => {
     const t = await setup({ keys: {} });
+    expect(t.el.querySelectorAll('ion-menu-button')).toHaveLength(1);
     t.fill('Good', 'Nice', 5);
     await t.submit();
     expect(t.getCreateReview).not.toHaveBeenCalled();

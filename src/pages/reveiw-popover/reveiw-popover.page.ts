@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -84,6 +85,7 @@ const present = (value: unknown) => value !== null && value !== undefined && val
     IonTitle,
     IonButtons,
     BackButton,
+    IonMenuButton,
     IonContent,
     IonButton,
     IonIcon,
@@ -188,6 +190,13 @@ export class ReveiwPopoverPage implements OnInit {
     this.user_name.set(name);
     this.customer_image.set(image);
     this.token = token;
+  }
+
+  /** Opened by its address the page is alone on the stack: the menu is the way on. */
+  readonly isRoot = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
   }
 
   onModelChange(value: number): void {
