@@ -54,6 +54,14 @@ test.describe('shop selection', () => {
     expect(shop.errors).toEqual([]);
   });
 
+  test('the listing goes to the base address in force: a shop restored at start-up', async ({ page, shop }) => {
+    const calls = serviceCalls(page);
+    await serveShops(page, shop.double.url);
+    await shop.open('/domain', { ...LOGGED_IN, storage: { ...LOGGED_IN.storage, domain_name: 'homenest' } });
+    await expect(shops(page)).toHaveCount(3);
+    expect(calls).toEqual(['https://homenest.korvel.localhost/v1/home/korvellisting']);
+  });
+
   test('"Continue" with no shop chosen: "Please Select Shop" with "ok"; in Japanese the key', async ({ page, shop }) => {
     for (const [language, message] of [
       ['en', 'Please Select Shop'],
