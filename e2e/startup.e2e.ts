@@ -165,7 +165,10 @@ test.describe('side menu', () => {
   test('an entry pushes its page over the one the menu was opened from; a second time, a second instance', async ({ page, shop }) => {
     await shop.open('/');
     for (const expected of [2, 3]) {
-      await openMenu(page);
+      // the login page has no menu button: the menu opens as a swipe from the edge would open it
+      if (expected === 2) await openMenu(page);
+      else await page.evaluate(() => document.querySelector('ion-menu')!.open());
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
       await greeting(page).click();
       await expect(menu(page)).not.toHaveClass(/show-menu/);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(expected);
