@@ -28,6 +28,12 @@ describe('NAVIGATION_TABLE', () => {
     ['AddressPage', 'address'],
     ['AddAddressPage', 'addaddress'],
     ['PaymentPage', 'payment'],
+    ['AboutUsPage', 'aboutus'],
+    ['ContentpagePage', 'contentpage'],
+    ['FeedbackPage', 'feedback'],
+    ['ContactusPage', 'contactus'],
+    ['PopoverPaymentMethodPage', 'popover-payment-method'],
+    ['DomainPage', 'domain'],
   ])('%s stands under the segment "%s"', (name, segment) => {
     expect(NAVIGATION_TABLE.find((e) => e.name === name)?.segment).toBe(segment);
   });
