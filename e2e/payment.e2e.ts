@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, alertBox, tapAlertButton, type Shop } from './support/fixtures';
 
 const GATEWAY_HOST = process.env.KORVEL_GATEWAY_HOST ?? 'test.gateway.localhost';
+// no credential is built in: both go out empty unless the build was given them (hexadecimal digits)
+const APP_ID = process.env.KORVEL_GATEWAY_APP_ID ?? '';
+const SECRET = process.env.KORVEL_GATEWAY_SECRET ?? '';
 
 const form = (page: Page) => page.locator('page-payment');
 const input = (page: Page, name: string) => form(page).locator(`ion-input[data-field="${name}"] input`);
@@ -21,7 +24,7 @@ async function fill(page: Page, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values)) await input(page, name).fill(value);
 }
 
-const ORDER = { orderId: 'A&1=2', customerName: 'Tom Jo', customerEmail: 'tom@korvel.test', customerPhone: '+91 98765', orderAmount: '10.50' };
+const ORDER = { orderId: 'A&1=2', customerName: 'Tom & Jo = Co', customerEmail: 'tom@korvel.test', customerPhone: '+91 98765', orderAmount: '10.50' };
 
 test('the literal labels; the form goes out URL-encoded in the gateway\'s order, and a 200 reply shows its message', async ({ page, shop }) => {
   await openPayment(page, shop);
@@ -34,9 +37,9 @@ test('the literal labels; the form goes out URL-encoded in the gateway\'s order,
   expect(call.url).toBe(shop.double.url + '/api/v1/order/create');
   expect(call.headers['content-type']).toBe('application/x-www-form-urlencoded');
   expect(call.headers['access-token']).toBeUndefined();
-  // no credential is built in: both settings go out empty unless the build sets them
   expect(call.body).toBe(
-    'appId=&secretKey=&orderId=A%261%3D2&customerName=Tom+Jo&customerEmail=tom%40korvel.test&customerPhone=%2B91+98765&orderAmount=10.50',
+    `appId=${APP_ID}&secretKey=${SECRET}&` +
+      'orderId=A%261%3D2&customerName=Tom+%26+Jo+%3D+Co&customerEmail=tom%40korvel.test&customerPhone=%2B91+98765&orderAmount=10.50',
   );
   await expect(input(page, 'orderId')).toHaveValue('A&1=2');
   expect(shop.double.requests().filter((r) => r.path !== 'gateway')).toEqual([]);

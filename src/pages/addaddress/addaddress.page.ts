@@ -92,8 +92,9 @@ export class AddAddressPage implements OnInit {
   readonly countries = computed(() => listOf(this.country1().country_list));
   readonly states = computed(() => listOf(this.state1().state_list));
 
-  readonly selectOptions1 = { header: 'Select country', cssClass: 'chooser-5' };
-  readonly selectOptions2 = { header: 'Select state', cssClass: 'chooser-5' };
+  // the chooser's titles; how many entries show at once is the platform's choice
+  readonly selectOptions1 = { header: 'Select country' };
+  readonly selectOptions2 = { header: 'Select state' };
   readonly optionValue = optionValue;
   readonly beforeChoosers = [
     { name: 'firstname', key: 'Add_Address.First_Name', required: true },
