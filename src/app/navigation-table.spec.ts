@@ -10,7 +10,8 @@ describe('NAVIGATION_TABLE', () => {
       const type = await entry.load();
       expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
     }
-  }, 30_000); // loads every page's code
+    // loads every page's module: slow on a busy machine
+  }, 30_000);
 
   it.each([
     ['HomePage', 'home'],
