@@ -480,6 +480,19 @@ describe('ProductByCategoryPage: guest cart', () => {
     expect(alerts()).toHaveLength(0);
   });
 
+  it('a tap the moment the product shows, before its defaults are seeded, adds with the defaults', async () => {
+    let answer!: (v: unknown) => void;
+    const t = await setup({ answers: [new Promise((r) => (answer = r))] });
+    answer(ok({ option: [STORAGE] }));
+    // the product is on screen as soon as it arrives; the overlay is still on its way out
+    for (let i = 0; i < 1000 && !t.page.loaded(); i++) await Promise.resolve();
+    expect(t.page.loaded()).toBe(true);
+    await t.page.addToCart();
+    expect(t.guestCart()).toEqual([
+      line({ option: [{ id_product_option: 1181, id_product_option_value: 11811, name: 'Storage', option_value: '128 GB' }] }),
+    ]);
+  });
+
   it('extends the cart as re-read on each entry', async () => {
     const t = await setup({ storage: { guestcart: [line({ id_product: 9, full_name: 'Old' })] } });
     // the cart page changed the stored cart meanwhile
