@@ -13,6 +13,7 @@ import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
+import { UNSENT_KEY } from '../../shared/guest-cart-upload';
 
 const STORE_INFO: StoreInfoAnswer = {
   status: 200,
@@ -370,28 +371,45 @@ describe('Login: guest-cart upload after a login opened with `id` 1', () => {
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('a line that fails in transport stops the upload; it and the rest stay stored, and the next login sends them', async () => {
-    let failOn: number | null = 102;
-    const { tapLogin, getAddToCart, nav, guestcart } = await setup({
+  it.each([
+    ['its button', () => tapAlert('app.ok')],
+    ['the back button', async () => void (await alerts().at(-1)?.dismiss(undefined, 'cancel'))],
+  ])(
+    'a line that fails in transport stops the upload: the Oops alert, and once it is closed by %s, home with `id` 1',
+    async (_, close) => {
+      const { page, getAddToCart, nav, guestcart, text } = await setup({
+        keys: { id: 1 },
+        stored: { guestcart: JSON.stringify(cart) },
+        addToCart: async (_t, req) => {
+          if (req.id_product === 102) throw new Error('connection dropped');
+          return { status: 200 };
+        },
+      });
+      page.email.set('demo@korvel.test');
+      page.password.set('x');
+      const done = page.login();
+      await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+      expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([101, 102]);
+      // the line answered is gone from the phone; the failed one and the rest wait for the cart page
+      expect(guestcart()).toEqual([]);
+      expect(JSON.parse(text.data.get(UNSENT_KEY)!)).toEqual({ 7: [cart[1], cart[2]] });
+      expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] });
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      await close();
+      await done;
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage', { id: 1 });
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a later login sends the lines an earlier one left unsent first, then the guest cart', async () => {
+    const { tapLogin, getAddToCart, text, nav } = await setup({
       keys: { id: 1 },
-      stored: { guestcart: JSON.stringify(cart) },
-      addToCart: async (_t, req) => {
-        if (req.id_product === failOn) throw new Error('connection dropped');
-        return { status: 200 };
-      },
+      stored: { guestcart: JSON.stringify([cart[0]]), [UNSENT_KEY]: JSON.stringify({ 7: [cart[1], cart[2]] }) },
     });
     await tapLogin('demo@korvel.test', 'x');
-    expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([101, 102]);
-    expect(guestcart()).toEqual([cart[1], cart[2]]);
-    expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] });
-    await tapAlert('app.ok');
-    expect(nav.pop).not.toHaveBeenCalled();
-
-    failOn = null;
-    await tapLogin('demo@korvel.test', 'x');
-    expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([101, 102, 102, 103]);
-    expect(guestcart()).toEqual([]);
+    expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([102, 103, 101]);
+    expect(text.data.has(UNSENT_KEY)).toBe(false);
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage', { id: 1 });
   });
 });
