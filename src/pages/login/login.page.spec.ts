@@ -213,9 +213,9 @@ describe('Login: checks before sending', () => {
 });
 
 describe('Login: the answer', () => {
-  it('200 without `id`: the session in order, token only in credential storage, home as root', async () => {
+  it.each([200, '200'])('%j without `id`: the session in order, token only in credential storage, home as root', async (status) => {
     const stored = { guestcart: JSON.stringify([line(1, 1)]) };
-    const { tapLogin, login, writes, text, vault, nav, getAddToCart } = await setup({ stored });
+    const { tapLogin, login, writes, text, vault, nav, getAddToCart } = await setup({ stored, login: async () => ({ ...LOGIN_OK, status }) });
     await tapLogin('demo@korvel.test', ' pass word ');
     expect(login).toHaveBeenCalledWith({ email: 'demo@korvel.test', password: ' pass word ' });
     expect(writes).toEqual([
@@ -250,9 +250,9 @@ describe('Login: the answer', () => {
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
   });
 
-  it('400: the failure alert with the message; the page stays and keeps its fields', async () => {
+  it.each([400, '400'])('%j: the failure alert with the message; the page stays and keeps its fields', async (status) => {
     const { tapLogin, page, nav, writes } = await setup({
-      login: async () => ({ status: '400', message: 'Invalid email or password' }),
+      login: async () => ({ status, message: 'Invalid email or password' }),
     });
     await tapLogin('demo@korvel.test', 'wrong');
     expect(lastAlert()).toEqual({ header: undefined, message: 'Invalid email or password', buttons: ['app.ok'] });
@@ -263,6 +263,7 @@ describe('Login: the answer', () => {
 
   it.each([
     ['status 500', async () => ({ status: 500, message: 'x' }) as LoginResult],
+    ['status "401"', async () => ({ status: '401', message: 'x' }) as LoginResult],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
   ])('%s: nothing shown, nothing written, and "Login" works again', async (_, answer) => {
     const { tapLogin, nav, writes, login } = await setup({ login: answer });
@@ -299,10 +300,16 @@ describe('Login: the answer', () => {
 describe('Login: guest-cart upload after a login opened with `id` 1', () => {
   const cart = [line(101, 2, SIZE_M), line(102, 1), line(103, 3)];
 
-  it.each([[1], ['1'], ['01'], [true]])('id %j: one line at a time, in order, with the answer\'s token and customer', async (id) => {
+  it.each([
+    [1, 200],
+    ['1', '200'],
+    ['01', 200],
+    [true, '200'],
+  ])('id %j, login status %j: one line at a time, in order, with the answer\'s token and customer', async (id, status) => {
     const answers: Array<Deferred<unknown>> = [];
     const { page, getAddToCart, nav, guestcart, writes } = await setup({
       keys: { id },
+      login: async () => ({ ...LOGIN_OK, status }),
       stored: { guestcart: JSON.stringify(cart) },
       addToCart: () => {
         const d = deferred<unknown>();
