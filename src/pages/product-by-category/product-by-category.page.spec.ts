@@ -503,6 +503,29 @@ describe('ProductByCategoryPage: guest cart', () => {
   });
 });
 
+describe('ProductByCategoryPage: the stored login flag', () => {
+  // The add counts the text "true" too; what the screen shows counts only 1 by value (the stored true).
+  it.each([
+    { flag: true, add: 'server', shown: true },
+    { flag: 'true', add: 'server', shown: false },
+    { flag: 1, add: 'server', shown: true },
+    { flag: '1', add: 'server', shown: true },
+    { flag: false, add: 'guest', shown: false },
+    { flag: 'false', add: 'guest', shown: false },
+    { flag: 0, add: 'guest', shown: false },
+    { flag: null, add: 'guest', shown: false },
+    { flag: undefined, add: 'guest', shown: false },
+  ])('"login_done" $flag: a $add add; the wishlist and review buttons shown: $shown', async ({ flag, add, shown }) => {
+    const t = await setup({ storage: { id_customer: 7, login_done: flag } });
+    expect(t.q('.wishlist-button') !== null).toBe(shown);
+    expect(t.q('.write-review') !== null).toBe(shown);
+    await t.page.addToCart();
+    expect(t.getAddToCart).toHaveBeenCalledTimes(add === 'server' ? 1 : 0);
+    expect(t.store.data.has('guestcart')).toBe(add === 'guest');
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('MycartPage');
+  });
+});
+
 describe('ProductByCategoryPage: logged-in adds', () => {
   const chosen = [{ id_product_option: 1181, id_product_option_value: 11811, name: 'Storage', option_value: '128 GB' }];
 
