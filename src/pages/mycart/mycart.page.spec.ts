@@ -204,6 +204,26 @@ describe('MycartPage, guest cart', () => {
   });
 });
 
+describe('MycartPage, the mode', () => {
+  // Any stored flag that is true as a value makes the server mode.
+  it.each([
+    { flag: true, mode: 'server' },
+    { flag: 'true', mode: 'server' },
+    { flag: 1, mode: 'server' },
+    { flag: false, mode: 'guest' },
+    { flag: 0, mode: 'guest' },
+    { flag: '', mode: 'guest' },
+    { flag: null, mode: 'guest' },
+    { flag: undefined, mode: 'guest' },
+  ])('"login_done" $flag: the $mode cart, and "Checkout" leads on from it', async ({ flag, mode }) => {
+    const { getCartDetails, view, el, nav } = await setup({ loginFlag: flag, guestcart: [guest(101, 1, 120, 120)] });
+    expect(getCartDetails).toHaveBeenCalledTimes(mode === 'server' ? 1 : 0);
+    expect(view().names).toEqual([mode === 'server' ? 'Shirt 101' : 'Product 101']);
+    (el.querySelector('.checkout') as HTMLElement).click();
+    expect(nav.push.mock.calls).toEqual([mode === 'server' ? ['Checkout'] : ['Login', { id: 1 }]]);
+  });
+});
+
 describe('MycartPage, server cart', () => {
   it('loads with the stored token and customer; "length" counts lines, not pieces', async () => {
     const { view, getCartDetails, text } = await setup({ loggedIn: true });
