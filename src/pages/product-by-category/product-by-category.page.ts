@@ -322,6 +322,12 @@ export class ProductByCategoryPage implements OnInit {
     );
   }
 
+  /** The picker's name for a screen reader: the option, then what is picked. */
+  pickerLabel(name: string, index: number): string {
+    const picked = this.pickerText(index);
+    return picked ? `${name}: ${picked}` : name;
+  }
+
   pickerText(index: number): string {
     const values = list(this.options()[index]?.option_value);
     return (this.picked()[index] ?? []).map((i) => values[i]?.name ?? '').join(', ');
