@@ -328,6 +328,30 @@ describe('scripted answers', () => {
   });
 });
 
+describe('clearing the scripts', () => {
+  test('drops every scripted answer but keeps the carts and the log', async () => {
+    const t = await token();
+    await call('POST', 'account/addtocart', { id_customer: 7, id_product: 130, quantity: 2, option: [] }, t);
+    double.script({ path: 'account/addtocart', httpStatus: 500, body: { error: 'boom' }, times: 0 });
+    assert.equal((await call('POST', 'account/addtocart', { id_customer: 7, id_product: 130, quantity: 1, option: [] }, t)).http, 500);
+    const before = double.requests().length;
+
+    double.clearScripts();
+    assert.equal((await call('POST', 'account/addtocart', { id_customer: 7, id_product: 126, quantity: 1, option: [] }, t)).http, 200);
+    const lines = (await call('GET', 'checkout/cart/7', undefined, t)).json.data as Answer[];
+    assert.deepEqual(
+      lines.map((l) => [l.id_product, Number(l.quantity)]),
+      [[101, 1], [130, 2], [126, 1]],
+      'the add answered 500 changed nothing; the others stay',
+    );
+    assert.equal(double.requests().length, before + 2);
+
+    double.script({ path: 'page/pagelist', body: { status: 401 }, times: 0 });
+    assert.equal((await fetch(`${double.url}/__double/clear-scripts`, { method: 'POST' })).status, 200);
+    assert.equal((await call('GET', 'page/pagelist')).json.status, 200);
+  });
+});
+
 describe('request log', () => {
   test('records API calls as sent, and nothing else', async () => {
     const t = await token();
