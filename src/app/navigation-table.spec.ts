@@ -22,6 +22,11 @@ describe('NAVIGATION_TABLE', () => {
     ['MycartPage', 'mycart'],
     ['Login', 'login'],
     ['SettingPage', 'setting'],
+    ['Signup', 'signup'],
+    ['ForgotpasswordPage', 'forgotpassword'],
+    ['AccountPage', 'account'],
+    ['ProfilePage', 'profile'],
+    ['PopoverChangePasswordPage', 'popover-change-password'],
   ])('%s stands under the segment "%s"', (name, segment) => {
     expect(NAVIGATION_TABLE.find((e) => e.name === name)?.segment).toBe(segment);
   });

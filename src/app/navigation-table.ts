@@ -10,5 +10,10 @@ export const NAVIGATION_TABLE: readonly PageEntry[] = [
   { name: 'ProductByCategoryPage', segment: 'product-by-category', load: () => import('../pages/product-by-category/product-by-category.page').then((m) => m.ProductByCategoryPage) },
   { name: 'MycartPage', segment: 'mycart', load: () => import('../pages/mycart/mycart.page').then((m) => m.MycartPage) },
   { name: 'Login', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.Login) },
+  { name: 'Signup', segment: 'signup', load: () => import('../pages/signup/signup.page').then((m) => m.Signup) },
+  { name: 'ForgotpasswordPage', segment: 'forgotpassword', load: () => import('../pages/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage) },
+  { name: 'AccountPage', segment: 'account', load: () => import('../pages/account/account.page').then((m) => m.AccountPage) },
+  { name: 'ProfilePage', segment: 'profile', load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
+  { name: 'PopoverChangePasswordPage', segment: 'popover-change-password', load: () => import('../pages/popover-change-password/popover-change-password.page').then((m) => m.PopoverChangePasswordPage) },
   { name: 'SettingPage', segment: 'setting', load: () => import('../pages/setting/setting.page').then((m) => m.SettingPage) },
 ];
