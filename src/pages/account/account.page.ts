@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -55,7 +55,7 @@ const text = (value: unknown): string | null => (value === null || value === und
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
 })
-export class AccountPage implements OnInit, OnDestroy {
+export class AccountPage implements OnInit {
   private readonly kit = inject(PageKit);
   private readonly storage = inject(KeyValueStorage);
   private readonly credentials = inject(CredentialStorage);
@@ -102,10 +102,6 @@ export class AccountPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
-  }
-
-  ngOnDestroy(): void {
     void this.menu.enable(true);
   }
 
