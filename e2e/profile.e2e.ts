@@ -227,8 +227,9 @@ test('profile editor and popover texts in Arabic and Japanese', async ({ page, s
   await expect(alertBox(page).locator('.alert-message')).toHaveText('All Fields are required');
   await expect(alertBox(page).locator('button')).toHaveText(['OK']);
   await tapAlertButton(page, 'OK');
-  await openPopover(page).catch(() => undefined);
+  await profile(page).locator('.lock-button').click();
   await expect(popover(page).locator('ion-title')).toHaveText('パスワードの変更');
+  await expect(pwd(page, 'old_password')).toHaveAttribute('placeholder', '現在のパスワード');
 
   await openProfile(page, shop, 'ar');
   await expect(profile(page).locator('ion-title')).toHaveText('الملف الشخصي');

@@ -36,6 +36,11 @@ const CASES: Case[] = [
   { route: R.loginFromMenu, sends: ['GET home/storeinfo'] },
   { route: R.loginFromCart, sends: ['GET home/storeinfo'] },
   { route: R.setting, sends: [] },
+  { route: R.signup, sends: [] },
+  { route: R.forgotPassword, sends: [] },
+  { route: R.account, sends: ['GET account/profiledetails/7'] },
+  { route: R.profile, sends: ['GET account/profiledetails/7'] },
+  { route: R.changePassword, sends: [] },
 ];
 
 const sent = (shop: Shop, from: number) =>

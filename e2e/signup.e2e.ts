@@ -163,3 +163,29 @@ test('forgotten password: blank comes before the offline alert', async ({ page, 
   await forgotPage(page).locator('.continue-button').click();
   await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
 });
+
+test('sign-up and forgotten-password texts in Arabic and Japanese', async ({ page, shop }) => {
+  await shop.open('/signup', { storage: { language: 'ja' } });
+  await expect(signupPage(page).locator('ion-title')).toHaveText('会員登録');
+  await expect(signupPage(page).locator('ion-input [slot="label"]')).toHaveText(['名 *', '姓 *', 'メールアドレス *', '携帯電話番号 *', 'パスワード *', 'パスワードの確認 *']);
+  await expect(signupPage(page).locator('.choice-label')).toHaveText(['性別 *', 'ニュースレター *']);
+  await expect(signupButton(page)).toHaveText('登録する');
+  await fillSignup(page, { telephone: '1' });
+  await signupButton(page).click();
+  await expect(alertBox(page).locator('.alert-message')).toHaveText('携帯電話番号は10桁で入力してください');
+  await tapAlertButton(page, 'OK');
+
+  await shop.open('/forgotpassword', { storage: { language: 'ja' } });
+  await expect(forgotPage(page).locator('ion-title')).toHaveText('パスワードの再設定');
+  await expect(forgotPage(page).locator('.lead')).toHaveText('アカウントに登録されているメールアドレスを入力してください.');
+  await expect(forgotPage(page).locator('.continue-button')).toHaveText('続ける');
+
+  // the Arabic table lacks these entries: their keys show
+  await shop.open('/signup', { storage: { language: 'ar' } });
+  await expect(signupPage(page).locator('ion-title')).toHaveText('التسجيل');
+  await expect(signupPage(page).locator('ion-input [slot="label"]').first()).toHaveText('Registration.FirstName *');
+  await shop.open('/forgotpassword', { storage: { language: 'ar' } });
+  await expect(forgotPage(page).locator('ion-title')).toHaveText('نسيت كلمة المرور');
+  await expect(forgotPage(page).locator('.lead')).toHaveText('login.Enter_the_email.');
+  await expect(forgotPage(page).locator('ion-input.email label')).toContainText('البريد الإلكتروني');
+});
