@@ -6,6 +6,10 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startDouble, type Double } from './server';
 
+// Answers of every shape are read field by field in these tests.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = Record<string, any>;
+
 const DEMO = { email: 'demo@korvel.test', password: 'demo1234' };
 const EXPIRED = { status: 401, message: 'Your session has expired. Please log in again.' };
 
@@ -32,7 +36,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { http: res.status, json: (await res.json()) as Record<string, any> };
+  return { http: res.status, json: (await res.json()) as Answer };
 }
 
 async function token(): Promise<string> {
@@ -86,7 +90,7 @@ describe('server cart', () => {
     assert.equal((await call('POST', 'account/addtocart', add, t)).json.status, 200);
     assert.equal((await call('POST', 'account/addtocart', add, t)).json.status, 200);
     const cart = await call('GET', 'checkout/cart/7', undefined, t);
-    const line = cart.json.data.find((l: any) => l.id_product === 130);
+    const line = cart.json.data.find((l: { id_product: unknown }) => l.id_product === 130);
     assert.deepEqual(
       { quantity: line.quantity, total: line.total, full_name: line.full_name },
       { quantity: 2, total: '1998.00', full_name: 'Scented Candle Trio' },
@@ -100,7 +104,7 @@ describe('server cart', () => {
     double.reset();
     const t2 = await token();
     assert.deepEqual(
-      (await call('GET', 'checkout/cart/7', undefined, t2)).json.data.map((l: any) => l.id_product),
+      (await call('GET', 'checkout/cart/7', undefined, t2)).json.data.map((l: { id_product: unknown }) => l.id_product),
       [101],
     );
   });
@@ -121,7 +125,7 @@ describe('reviews', () => {
       headers: { 'access-token': await token() },
       body: form,
     });
-    const created = (await res.json()) as Record<string, any>;
+    const created = (await res.json()) as Answer;
     assert.equal(created.status, 200);
 
     const { json } = await call('GET', 'product/getallreview/130');
