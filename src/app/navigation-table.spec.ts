@@ -10,7 +10,7 @@ describe('NAVIGATION_TABLE', () => {
       const type = await entry.load();
       expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
     }
-  });
+  }, 30_000); // loads every page's code
 
   it.each([
     ['HomePage', 'home'],
@@ -19,6 +19,8 @@ describe('NAVIGATION_TABLE', () => {
     ['FliterPopoverPage', 'fliter-popover'],
     ['SearchPage', 'search'],
     ['ProductByCategoryPage', 'product-by-category'],
+    ['ReveiwAllPage', 'reveiw-all'],
+    ['ReveiwPopoverPage', 'reveiw-popover'],
     ['MycartPage', 'mycart'],
     ['Login', 'login'],
     ['SettingPage', 'setting'],
