@@ -164,18 +164,17 @@ test.describe('side menu', () => {
 
   test('an entry pushes its page over the one the menu was opened from', async ({ page, shop }) => {
     await shop.open('/');
-    // the login page has no menu button: the menu opens from the search page
-    await page.locator('page-home ion-searchbar').click();
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-SEARCH');
-    await openMenu(page);
-    await greeting(page).click();
-    await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
-    await topPage(page).locator('ion-back-button').click();
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-SEARCH');
-    await topPage(page).locator('ion-back-button').click();
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    // the login page has no menu button, so the menu opens from the home page only
+    for (let round = 0; round < 2; round++) {
+      await openMenu(page);
+      await greeting(page).click();
+      await expect(menu(page)).not.toHaveClass(/show-menu/);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+      await topPage(page).locator('ion-back-button').click();
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    }
   });
 
   test('an entry whose page is not built yet only closes the menu', async ({ page, shop }) => {
