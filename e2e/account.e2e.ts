@@ -27,6 +27,8 @@ async function openAccount(page: Page, shop: Shop, opts = WITH_BUCKET) {
   await menuEntry(page, '[data-menu="account"]');
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-ACCOUNT');
   await expect(account(page).locator('.customer-image')).toHaveAttribute('src', /avatar-demo\.svg$/);
+  // the profile load has gone out and its overlay is gone
+  await expect.poll(() => shop.double.requests().filter((r) => r.path === 'account/profiledetails/7').length).toBeGreaterThan(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
