@@ -176,6 +176,7 @@ export class ProfilePage implements OnInit {
     const popover = await this.popovers.create({
       component,
       cssClass: 'change-password-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': this.kit.t('popover_changed_password.title') },
       componentProps: pageProps({}),
     });
     await popover.present();
