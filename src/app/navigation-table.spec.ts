@@ -20,6 +20,9 @@ describe('NAVIGATION_TABLE', () => {
     ['SearchPage', 'search'],
     ['ProductByCategoryPage', 'product-by-category'],
     ['MycartPage', 'mycart'],
+    ['WishlistPage', 'wishlist'],
+    ['OrderHistoryPage', 'orderhistory'],
+    ['OrderdetailsPage', 'orderdetails'],
     ['Login', 'login'],
     ['SettingPage', 'setting'],
   ])('%s stands under the segment "%s"', (name, segment) => {

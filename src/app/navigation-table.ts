@@ -9,6 +9,9 @@ export const NAVIGATION_TABLE: readonly PageEntry[] = [
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
   { name: 'ProductByCategoryPage', segment: 'product-by-category', load: () => import('../pages/product-by-category/product-by-category.page').then((m) => m.ProductByCategoryPage) },
   { name: 'MycartPage', segment: 'mycart', load: () => import('../pages/mycart/mycart.page').then((m) => m.MycartPage) },
+  { name: 'WishlistPage', segment: 'wishlist', load: () => import('../pages/wishlist/wishlist.page').then((m) => m.WishlistPage) },
+  { name: 'OrderHistoryPage', segment: 'orderhistory', load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderHistoryPage) },
+  { name: 'OrderdetailsPage', segment: 'orderdetails', load: () => import('../pages/orderdetails/orderdetails.page').then((m) => m.OrderdetailsPage) },
   { name: 'Login', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.Login) },
   { name: 'SettingPage', segment: 'setting', load: () => import('../pages/setting/setting.page').then((m) => m.SettingPage) },
 ];
