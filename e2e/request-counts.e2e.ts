@@ -36,6 +36,9 @@ const CASES: Case[] = [
   { route: R.loginFromMenu, sends: ['GET home/storeinfo'] },
   { route: R.loginFromCart, sends: ['GET home/storeinfo'] },
   { route: R.setting, sends: [] },
+  { route: R.wishlist, sends: ['GET account/wishlist/7'] },
+  { route: R.orderHistory, sends: ['GET account/orderdetails/7'] },
+  { route: R.orderDetails, sends: ['GET account/orderinfo/5002'] },
 ];
 
 const sent = (shop: Shop, from: number) =>
