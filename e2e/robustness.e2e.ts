@@ -58,6 +58,26 @@ async function usePopover(page: Page, shop: Shop) {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** Taps DELETE on the customer's own review when the list shows one. */
+async function deleteOwnReview(page: Page, shop: Shop) {
+  await quiet(shop, page, { quietMs: 300 });
+  const button = page.locator('page-reveiw-all .delete-button').first();
+  if (!(await button.isVisible())) {
+    note('no own review shown: nothing to delete');
+    return;
+  }
+  await button.click();
+}
+
+/** Fills the editor and taps "Submit". */
+async function submitReview(page: Page) {
+  const editor = page.locator('page-reveiw-popover');
+  await editor.locator('star-input .star').nth(3).click();
+  await editor.locator('.text-field textarea').fill('Sturdy and light');
+  await editor.locator('.title-field textarea').fill('Good');
+  await editor.locator('.submit-button').click();
+}
+
 const ROWS: Row[] = [
   { name: 'home page, guest', route: R.homeGuest, paths: ['home/homedetails/*'] },
   { name: 'home page, logged in', route: R.homeCustomer, paths: ['home/homedetails/*'] },
@@ -69,6 +89,14 @@ const ROWS: Row[] = [
   { name: 'search page', route: R.search, paths: ['product/search'], use: typeSearch },
   { name: 'product screen, guest', route: R.productGuest, paths: ['product/productdetails'] },
   { name: 'product screen, logged in', route: R.productCustomer, paths: ['product/productdetails'] },
+  { name: 'reviews list, guest', route: R.reviewsGuest, paths: ['product/productdetails', 'product/getallreview/*'] },
+  {
+    name: 'reviews list, logged in',
+    route: R.reviewsCustomer,
+    paths: ['product/productdetails', 'product/getallreview/*', 'product/deletereview'],
+    use: deleteOwnReview,
+  },
+  { name: 'review editor', route: R.reviewEditor, paths: ['product/reviewcreateupdate'], use: submitReview },
   { name: 'guest cart', route: R.guestCart, paths: ['checkout/*'], silent: true },
   { name: 'server cart', route: R.serverCart, paths: ['checkout/cart/*'] },
   { name: 'login page from the side menu', route: R.loginFromMenu, paths: ['home/storeinfo'] },

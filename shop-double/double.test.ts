@@ -228,6 +228,79 @@ describe('reviews', () => {
   });
 });
 
+describe('reviews: edit, delete and the recorded parts', () => {
+  async function sendReview(fields: [string, string | Blob, string?][], t: string) {
+    const form = new FormData();
+    for (const [name, value, filename] of fields) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, value, filename);
+    }
+    const res = await fetch(`${double.url}/v1/product/reviewcreateupdate`, { method: 'POST', headers: { 'access-token': t }, body: form });
+    return (await res.json()) as Answer;
+  }
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
+  const reviewsOf = async (id: number) => (await call('GET', `product/getallreview/${id}`)).json.reviews as Answer[];
+
+  test('the log keeps a multipart body\'s parts in order, a file part with its name, type and exact bytes', async () => {
+    const t = await token();
+    await sendReview(
+      [
+        ['review_image', new Blob([png], { type: 'image/png' }), '1767123456789.jpg'],
+        ['id_review', '901'],
+        ['id_customer', '7'],
+        ['id_product', '105'],
+        ['customer_name', 'Demo'],
+        ['review_title', 'Still comfortable'],
+        ['text', ' After a month. '],
+        ['rating', '5'],
+      ],
+      t,
+    );
+    const sent = double.requests().at(-1)!;
+    assert.deepEqual(sent.parts, [
+      { name: 'review_image', filename: '1767123456789.jpg', contentType: 'image/png', size: png.length, base64: png.toString('base64') },
+      { name: 'id_review', value: '901' },
+      { name: 'id_customer', value: '7' },
+      { name: 'id_product', value: '105' },
+      { name: 'customer_name', value: 'Demo' },
+      { name: 'review_title', value: 'Still comfortable' },
+      { name: 'text', value: ' After a month. ' },
+      { name: 'rating', value: '5' },
+    ]);
+    // JSON bodies carry no parts
+    await call('POST', 'product/productdetails', { id_customer: 7, id_product: 105 });
+    assert.equal(double.requests().at(-1)!.parts, undefined);
+
+    const own = (await reviewsOf(105)).find((r) => r.id_review === 901)!;
+    assert.deepEqual([own.review_title, own.text, own.rating], ['Still comfortable', ' After a month. ', 5]);
+    assert.match(own.review_image, /\/img\/upload\/\d+\.jpg$/);
+    const photo = await fetch(own.review_image);
+    assert.equal(photo.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), png);
+  });
+
+  test('an edit without a photo keeps the photo; another customer\'s review cannot be edited or deleted', async () => {
+    const t = await token();
+    const base: [string, string][] = [['id_customer', '7'], ['id_product', '105'], ['customer_name', 'Demo'], ['review_title', 'New title'], ['text', 'New text'], ['rating', '2']];
+    const others = await sendReview([['id_review', '902'], ...base], t);
+    assert.deepEqual([others.status, others.message], [400, 'Review not found']);
+    const before = (await reviewsOf(105)).find((r) => r.id_review === 902)!;
+    assert.equal(before.review_title, 'Best runner I have owned');
+    assert.notEqual(before.review_image, '');
+
+    const refused = await call('POST', 'product/deletereview', { id_customer: 7, id_review: 902, id_product: 105 }, t);
+    assert.deepEqual([refused.json.status, refused.json.message], [400, 'Review not found']);
+    const expired = await call('POST', 'product/deletereview', { id_customer: 7, id_review: 901, id_product: 105 }, 'nope');
+    assert.deepEqual(expired.json, EXPIRED);
+
+    const deleted = await call('POST', 'product/deletereview', { id_customer: 7, id_review: '901', id_product: 105 }, t);
+    assert.deepEqual(deleted.json, { status: 200, message: 'Your review has been deleted' });
+    assert.deepEqual((await reviewsOf(105)).map((r) => r.id_review), [903, 902]);
+    const product = await call('POST', 'product/productdetails', { id_customer: 7, id_product: 105 });
+    assert.equal(product.json.product_details.total_review, 2);
+  });
+});
+
 describe('scripted answers', () => {
   test('bodies are sent as given, raw text as is, and an HTTP status alone keeps the normal body', async () => {
     double.script({ path: 'home/homedetails/null', body: { status: '400', message: 'Shop closed' } });

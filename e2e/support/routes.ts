@@ -137,6 +137,32 @@ const product = (loggedIn: boolean): Route => ({
   ready: (page) => topPage(page).locator('.product-name'),
 });
 
+/** The product screen of a product with reviews, loaded. */
+export async function openReviewedProduct(page: Page, shop: Shop, loggedIn?: boolean) {
+  await openHome(page, shop, loggedIn);
+  await homeCard(page, 'Stride Runner Pro – Red').click();
+  await expect(topPage(page).locator('.rating-summary')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const reviewsList = (loggedIn: boolean): Route => ({
+  name: loggedIn ? 'reviews list, logged in' : 'reviews list, guest',
+  tag: 'PAGE-REVEIW-ALL',
+  loggedIn,
+  before: (page, shop) => openReviewedProduct(page, shop, loggedIn),
+  open: (page) => topPage(page).locator('.rating-summary').click(),
+  ready: (page) => page.locator('page-reveiw-all .review-block').first(),
+});
+
+const reviewEditor: Route = {
+  name: 'review editor',
+  tag: 'PAGE-REVEIW-POPOVER',
+  loggedIn: true,
+  before: (page, shop) => openReviewedProduct(page, shop, true),
+  open: (page) => topPage(page).locator('.write-review').click(),
+  ready: (page) => page.locator('page-reveiw-popover .submit-button'),
+};
+
 const cart = (loggedIn: boolean): Route => ({
   name: loggedIn ? 'server cart' : 'guest cart',
   tag: 'PAGE-MYCART',
@@ -224,6 +250,9 @@ export const ROUTES = {
   search,
   productGuest: product(false),
   productCustomer: product(true),
+  reviewsGuest: reviewsList(false),
+  reviewsCustomer: reviewsList(true),
+  reviewEditor,
   guestCart: cart(false),
   serverCart: cart(true),
   loginFromMenu,

@@ -19,6 +19,8 @@ describe('NAVIGATION_TABLE', () => {
     ['FliterPopoverPage', 'fliter-popover'],
     ['SearchPage', 'search'],
     ['ProductByCategoryPage', 'product-by-category'],
+    ['ReveiwAllPage', 'reveiw-all'],
+    ['ReveiwPopoverPage', 'reveiw-popover'],
     ['MycartPage', 'mycart'],
     ['WishlistPage', 'wishlist'],
     ['OrderHistoryPage', 'orderhistory'],

@@ -8,6 +8,8 @@ export const NAVIGATION_TABLE: readonly PageEntry[] = [
   { name: 'FliterPopoverPage', segment: 'fliter-popover', load: () => import('../pages/fliter-popover/fliter-popover.page').then((m) => m.FliterPopoverPage) },
   { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
   { name: 'ProductByCategoryPage', segment: 'product-by-category', load: () => import('../pages/product-by-category/product-by-category.page').then((m) => m.ProductByCategoryPage) },
+  { name: 'ReveiwAllPage', segment: 'reveiw-all', load: () => import('../pages/reveiw-all/reveiw-all.page').then((m) => m.ReveiwAllPage) },
+  { name: 'ReveiwPopoverPage', segment: 'reveiw-popover', load: () => import('../pages/reveiw-popover/reveiw-popover.page').then((m) => m.ReveiwPopoverPage) },
   { name: 'MycartPage', segment: 'mycart', load: () => import('../pages/mycart/mycart.page').then((m) => m.MycartPage) },
   { name: 'WishlistPage', segment: 'wishlist', load: () => import('../pages/wishlist/wishlist.page').then((m) => m.WishlistPage) },
   { name: 'OrderHistoryPage', segment: 'orderhistory', load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderHistoryPage) },

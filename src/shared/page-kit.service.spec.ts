@@ -410,6 +410,19 @@ describe('PageKit.request', () => {
     expect(texts).toEqual([undefined, null, 'Placing order']);
   });
 
+  it('a request without an overlay leaves the overlay of another one under way', async () => {
+    const { kit } = setup();
+    let first!: (a: Answer) => void;
+    const slow = kit.request<Answer>({ call: () => new Promise((r) => (first = r)) });
+    await vi.waitFor(() => expect(first).toBeDefined());
+    await kit.request({ loader: false, call: () => of({ status: 200, message: '' }) });
+    await settle();
+    expect(loadings()).toHaveLength(1);
+    first({ status: 200, message: '' });
+    await slow;
+    await vi.waitFor(() => expect(loadings()).toHaveLength(0));
+  });
+
   it('still handles the answer after the overlay was tapped away during the request', async () => {
     const { kit } = setup();
     let answer!: (a: Answer) => void;

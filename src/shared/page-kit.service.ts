@@ -164,7 +164,8 @@ export class PageKit {
       return;
     }
     r.keep?.(answer);
-    await this.dismissLoader();
+    // a request without an overlay leaves another request's overlay alone
+    if (r.loader !== false) await this.dismissLoader();
     const env = (answer ?? {}) as Envelope;
     if (statusIs(env.status, 200)) r.on200?.(answer);
     else if (statusIs(env.status, 400)) pick(r.on400, () => this.failureAlert(env.message), answer);
