@@ -44,11 +44,11 @@ const INFO: OrderInfo = {
   order_history_details: [],
 };
 
-async function setup(opts: { online?: boolean; keys?: Record<string, unknown>; load?: () => Observable<OrderInfo> } = {}) {
+async function setup(opts: { online?: boolean; stackLength?: number; keys?: Record<string, unknown>; load?: () => Observable<OrderInfo> } = {}) {
   const text = memoryStore({ id_customer: '7', login_done: 'true' });
   const vault = memoryVault();
   vault.data.set('access-token', 'tok-7');
-  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
+  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true), length: vi.fn(async () => opts.stackLength ?? 2) };
   const getOrderInfo = vi.fn(opts.load ?? (() => of(structuredClone(INFO))));
   TestBed.configureTestingModule({
     imports: [OrderdetailsPage],
@@ -93,6 +93,17 @@ const EMPTY_LABELS = {
 afterEach(() => clearOverlays());
 
 describe('OrderdetailsPage', () => {
+
+  it.each([
+    ['pushed: no menu button', 2, 0],
+    ['alone on the stack (opened by its address): the menu button', 1, 1],
+  ])('%s', async (_, stackLength, menus) => {
+    const { fixture, el } = await setup({ stackLength });
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
+  });
   it('loads the order by its id with the stored token and draws every block', async () => {
     const { view, getOrderInfo, el } = await setup();
     expect(getOrderInfo).toHaveBeenCalledExactlyOnceWith('tok-7', 5001);

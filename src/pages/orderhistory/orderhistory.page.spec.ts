@@ -44,11 +44,11 @@ const HISTORY: OrderHistoryAnswer = {
   ],
 };
 
-async function setup(opts: { online?: boolean; load?: () => Observable<OrderHistoryAnswer> } = {}) {
+async function setup(opts: { online?: boolean; stackLength?: number; load?: () => Observable<OrderHistoryAnswer> } = {}) {
   const text = memoryStore({ id_customer: '7', login_done: 'true' });
   const vault = memoryVault();
   vault.data.set('access-token', 'tok-7');
-  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
+  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true), length: vi.fn(async () => opts.stackLength ?? 2) };
   const getOrderDetails = vi.fn(opts.load ?? (() => of(structuredClone(HISTORY))));
   TestBed.configureTestingModule({
     imports: [OrderHistoryPage],
@@ -82,6 +82,17 @@ async function setup(opts: { online?: boolean; load?: () => Observable<OrderHist
 afterEach(() => clearOverlays());
 
 describe('OrderHistoryPage', () => {
+
+  it.each([
+    ['pushed: no menu button', 2, 0],
+    ['alone on the stack (opened by its address): the menu button', 1, 1],
+  ])('%s', async (_, stackLength, menus) => {
+    const { fixture, el } = await setup({ stackLength });
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
+  });
   it('loads with the stored token and customer and draws each order in the order given', async () => {
     const { orders, getOrderDetails, el, message } = await setup();
     expect(getOrderDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -32,6 +33,7 @@ type Order = Partial<OrderHistoryEntry>;
     IonTitle,
     IonButtons,
     BackButton,
+    IonMenuButton,
     IonContent,
     IonList,
     IonListHeader,
@@ -63,6 +65,13 @@ export class OrderHistoryPage implements OnInit {
   readonly refused = computed(() => statusIs(this.orderData().status, 400));
 
   private id_customer: CustomerId = null;
+
+  /** Opened by its address the page is alone on the stack: the menu is the way on. */
+  readonly isRoot = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+  }
 
   ngOnInit(): void {
     void this.build();

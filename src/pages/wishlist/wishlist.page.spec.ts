@@ -33,6 +33,7 @@ const LIST: WishlistAnswer = { status: 200, message: 'Wishlist', product_details
 
 interface Setup {
   online?: boolean;
+  stackLength?: number;
   load?: () => Observable<WishlistAnswer>;
   remove?: (token: unknown, req: WishlistRequest) => Promise<ResponseEnvelope>;
   add?: (token: unknown, req: AddToCartRequest) => Promise<ResponseEnvelope>;
@@ -42,7 +43,7 @@ async function setup(opts: Setup = {}) {
   const text = memoryStore({ id_customer: '7', login_done: 'true' });
   const vault = memoryVault();
   vault.data.set('access-token', 'tok-7');
-  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
+  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true), length: vi.fn(async () => opts.stackLength ?? 2) };
   const network = { online: opts.online ?? true };
   const getWishlistDetails = vi.fn(opts.load ?? (() => of(structuredClone(LIST))));
   const getRemoveWishlistProduct = vi.fn(opts.remove ?? (async () => ({ status: 200, message: 'Product removed from your wishlist' })));
@@ -86,6 +87,17 @@ async function setup(opts: Setup = {}) {
 afterEach(() => clearOverlays());
 
 describe('WishlistPage: the list', () => {
+
+  it.each([
+    ['pushed: no menu button', 2, 0],
+    ['alone on the stack (opened by its address): the menu button', 1, 1],
+  ])('%s', async (_, stackLength, menus) => {
+    const { fixture, el } = await setup({ stackLength });
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
+  });
   it('loads with the stored token and customer and shows each entry', async () => {
     const { view, getWishlistDetails, el } = await setup();
     expect(getWishlistDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +32,7 @@ import { AddToCartRequest, AsSent, CustomerId, OptionChoice, ResponseEnvelope, W
     IonTitle,
     IonButtons,
     BackButton,
+    IonMenuButton,
     IonButton,
     IonIcon,
     IonContent,
@@ -64,6 +66,13 @@ export class WishlistPage implements OnInit {
 
   private id_customer: CustomerId = null;
   private token: string | null = null;
+
+  /** Opened by its address the page is alone on the stack: the menu is the way on. */
+  readonly isRoot = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+  }
 
   ngOnInit(): void {
     void this.build();
