@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type Shop } from './support/fixtures';
-import { ROUTES, quiet, type Route } from './support/routes';
+import { ROUTES, quiet, sendForm, type Route } from './support/routes';
 
 test.describe.configure({ timeout: 20_000 });
 
@@ -42,6 +42,26 @@ const CASES: Case[] = [
   { route: R.wishlist, sends: ['GET account/wishlist/7'] },
   { route: R.orderHistory, sends: ['GET account/orderdetails/7'] },
   { route: R.orderDetails, sends: ['GET account/orderinfo/5002'] },
+  { route: R.storePages, sends: ['GET page/pagelist'] },
+  { route: R.contentPage, sends: ['GET page/content/3'] },
+  { route: R.feedback, sends: [] },
+  {
+    route: R.feedback,
+    // the home page that then becomes the root loads its content
+    sends: ['POST page/feedback', 'GET home/homedetails/null'],
+    then: { what: 'the form sent', act: (page) => sendForm(page, 'page-feedback', { name: 'Ann', email: 'ann@shop.example', comments: 'Nice' }) },
+  },
+  { route: R.contact, sends: [] },
+  {
+    route: R.contact,
+    sends: ['POST page/contactus', 'GET home/homedetails/null'],
+    then: {
+      what: 'the form sent',
+      act: (page) => sendForm(page, 'page-contactus', { name: 'Ann', email: 'ann@shop.example', telephone: '98765', enquiry: 'Hi' }),
+    },
+  },
+  { route: R.social, sends: ['GET checkout/paymentmethods'] },
+  { route: R.shopSelection, sends: ['POST home/korvellisting'] },
 ];
 
 const sent = (shop: Shop, from: number) =>

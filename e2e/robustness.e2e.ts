@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type Shop } from './support/fixtures';
-import { ROUTES, LOGGED_IN, back, menuIsOpen, quiet, type Route } from './support/routes';
+import { ROUTES, LOGGED_IN, back, menuIsOpen, quiet, sendForm, type Route } from './support/routes';
 import type { ScriptEntry } from '../shop-double/types';
 
 test.describe.configure({ timeout: 25_000 });
@@ -106,6 +106,22 @@ const ROWS: Row[] = [
   { name: 'order details', route: R.orderDetails, paths: ['account/orderinfo/*'] },
   // sends nothing: every request would get the bad answer
   { name: 'settings page', route: R.setting, paths: ['*'], silent: true },
+  { name: 'store pages', route: R.storePages, paths: ['page/pagelist'] },
+  { name: 'content page', route: R.contentPage, paths: ['page/content/*'] },
+  {
+    name: 'feedback form',
+    route: R.feedback,
+    paths: ['page/feedback'],
+    use: (page) => sendForm(page, 'page-feedback', { name: 'Ann', email: 'ann@shop.example', comments: 'Nice' }),
+  },
+  {
+    name: 'contact form',
+    route: R.contact,
+    paths: ['page/contactus'],
+    use: (page) => sendForm(page, 'page-contactus', { name: 'Ann', email: 'ann@shop.example', telephone: '98765', enquiry: 'Hi' }),
+  },
+  { name: 'social media page', route: R.social, paths: ['checkout/paymentmethods'] },
+  { name: 'shop selection', route: R.shopSelection, paths: ['home/korvellisting'] },
 ];
 
 /** Faults found in pages, by row and variant: the test is expected to fail until the page is fixed. */

@@ -228,6 +228,45 @@ describe('reviews', () => {
   });
 });
 
+describe('store pages and enquiries', () => {
+  test('the page list and each page by its id; an unknown id is refused with an empty content', async () => {
+    const list = (await call('GET', 'page/pagelist')).json;
+    assert.deepEqual(list.content.map((p: { id_page: unknown }) => p.id_page), [4, 3, 5, 6, 7, 8]);
+    const touch = (await call('GET', 'page/content/8')).json;
+    assert.equal(touch.status, 200);
+    assert.match(touch.content.description, /^<style>/);
+    for (const link of ['href="sms:', 'href="whatsapp:', 'href="tel:', 'target="_blank"', 'data-block=']) {
+      assert.ok(touch.content.description.includes(link), link);
+    }
+    assert.deepEqual((await call('GET', 'page/content/99')).json, { status: 400, message: 'Page not found', content: {} });
+  });
+
+  test('the contact form takes the mobile number only as a JSON number', async () => {
+    const enquiry = { name: 'Ann', email: 'ann@shop.example', enquiry: 'Where is my order?' };
+    assert.equal((await call('POST', 'page/contactus', { ...enquiry, telephone: 12 })).json.status, 200);
+    for (const telephone of ['12', null, undefined]) {
+      const { json } = await call('POST', 'page/contactus', { ...enquiry, telephone });
+      assert.equal(json.status, 400, String(telephone));
+    }
+    assert.equal((await call('POST', 'page/contactus', { ...enquiry, telephone: '12' })).json.message, 'Please enter a valid mobile number');
+    assert.equal((await call('POST', 'page/contactus', { ...enquiry, email: 'ann@shop', telephone: 1 })).json.status, 400);
+  });
+
+  test('feedback needs a name, an e-mail and a comment; the rating may be empty', async () => {
+    const form = { name: 'Ann', email: 'ann@shop.example', rating: '', comments: 'Nice' };
+    assert.equal((await call('POST', 'page/feedback', form)).json.status, 200);
+    assert.equal((await call('POST', 'page/feedback', { ...form, rating: 4 })).json.status, 200);
+    assert.equal((await call('POST', 'page/feedback', { ...form, comments: ' ' })).json.status, 400);
+  });
+
+  test('the shop listing answers for the key "KV" only', async () => {
+    const { json } = await call('POST', 'home/korvellisting', { key: 'KV' });
+    assert.deepEqual(json.shop_name.map((s: { subdomain: string }) => s.subdomain), ['urbanwear', 'gadgethub', 'homenest']);
+    assert.match(json.shop_name[0].logo, /^http:\/\/127\.0\.0\.1:\d+\/img\/shop-urbanwear\.svg$/);
+    assert.deepEqual((await call('POST', 'home/korvellisting', { key: 'kv' })).json, { status: 400, message: 'Invalid key', shop_name: [] });
+  });
+});
+
 describe('reviews: edit, delete and the recorded parts', () => {
   async function sendReview(fields: [string, string | Blob, string?][], t: string) {
     const form = new FormData();

@@ -239,6 +239,67 @@ const orderDetails: Route = {
   ready: (page) => page.locator('page-orderdetails .summary-row').first(),
 };
 
+/** Types each field of a form page ("page-feedback") and taps its Submit. */
+export async function sendForm(page: Page, tag: string, fields: Record<string, string>) {
+  for (const [field, value] of Object.entries(fields)) await page.locator(`${tag} ion-input.${field} input`).fill(value);
+  await page.locator(`${tag} ion-button.submit`).click();
+}
+
+const storePages: Route = {
+  name: 'store pages',
+  tag: 'PAGE-ABOUTUS',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => menuEntry(page, '[data-menu="aboutus"]'),
+  ready: (page) => page.locator('page-aboutus .page-row').first(),
+};
+
+const contentPage: Route = {
+  name: 'content page',
+  tag: 'PAGE-CONTENTPAGE',
+  before: async (page, shop) => {
+    await openHome(page, shop);
+    await menuEntry(page, '[data-menu="aboutus"]');
+    await expect(page.locator('page-aboutus .page-row').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+  open: (page) => page.locator('page-aboutus .page-row', { hasText: 'Privacy Policy' }).click(),
+  ready: (page) => page.locator('page-contentpage store-html h3'),
+};
+
+const feedback: Route = {
+  name: 'feedback form',
+  tag: 'PAGE-FEEDBACK',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => menuEntry(page, '[data-menu="FeedbackPage"]'),
+  ready: (page) => page.locator('page-feedback ion-input.comments input'),
+};
+
+const contact: Route = {
+  name: 'contact form',
+  tag: 'PAGE-CONTACTUS',
+  before: (page, shop) => openHome(page, shop),
+  open: (page) => menuEntry(page, '[data-menu="ContactusPage"]'),
+  ready: (page) => page.locator('page-contactus ion-input.enquiry input'),
+};
+
+const social: Route = {
+  name: 'social media page',
+  tag: 'PAGE-POPOVER-PAYMENT-METHOD',
+  startsApp: true,
+  before: async () => undefined,
+  open: (page, shop) => shop.open('/popover-payment-method'),
+  ready: (page) => page.locator('page-popover-payment-method .network').first(),
+};
+
+const shopSelection: Route = {
+  name: 'shop selection',
+  tag: 'PAGE-DOMAIN',
+  startsApp: true,
+  before: async () => undefined,
+  open: (page, shop) => shop.open('/domain'),
+  ready: (page) => page.locator('page-domain .shop').first(),
+};
+
 export const ROUTES = {
   homeGuest: home(false),
   homeCustomer: home(true),
@@ -261,6 +322,12 @@ export const ROUTES = {
   wishlist,
   orderHistory,
   orderDetails,
+  storePages,
+  contentPage,
+  feedback,
+  contact,
+  social,
+  shopSelection,
 };
 
 /** Waits until no request has arrived for `quietMs` (and at least `min` arrived since `from`). */

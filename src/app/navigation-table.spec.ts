@@ -10,7 +10,8 @@ describe('NAVIGATION_TABLE', () => {
       const type = await entry.load();
       expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
     }
-  });
+    // loads every page's module: slow on a busy machine
+  }, 30_000);
 
   it.each([
     ['HomePage', 'home'],
@@ -27,6 +28,12 @@ describe('NAVIGATION_TABLE', () => {
     ['OrderdetailsPage', 'orderdetails'],
     ['Login', 'login'],
     ['SettingPage', 'setting'],
+    ['AboutUsPage', 'aboutus'],
+    ['ContentpagePage', 'contentpage'],
+    ['FeedbackPage', 'feedback'],
+    ['ContactusPage', 'contactus'],
+    ['PopoverPaymentMethodPage', 'popover-payment-method'],
+    ['DomainPage', 'domain'],
   ])('%s stands under the segment "%s"', (name, segment) => {
     expect(NAVIGATION_TABLE.find((e) => e.name === name)?.segment).toBe(segment);
   });

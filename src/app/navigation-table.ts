@@ -16,4 +16,10 @@ export const NAVIGATION_TABLE: readonly PageEntry[] = [
   { name: 'OrderdetailsPage', segment: 'orderdetails', load: () => import('../pages/orderdetails/orderdetails.page').then((m) => m.OrderdetailsPage) },
   { name: 'Login', segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.Login) },
   { name: 'SettingPage', segment: 'setting', load: () => import('../pages/setting/setting.page').then((m) => m.SettingPage) },
+  { name: 'AboutUsPage', segment: 'aboutus', load: () => import('../pages/aboutus/aboutus.page').then((m) => m.AboutUsPage) },
+  { name: 'ContentpagePage', segment: 'contentpage', load: () => import('../pages/contentpage/contentpage.page').then((m) => m.ContentpagePage) },
+  { name: 'FeedbackPage', segment: 'feedback', load: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage) },
+  { name: 'ContactusPage', segment: 'contactus', load: () => import('../pages/contactus/contactus.page').then((m) => m.ContactusPage) },
+  { name: 'PopoverPaymentMethodPage', segment: 'popover-payment-method', load: () => import('../pages/popover-payment-method/popover-payment-method.page').then((m) => m.PopoverPaymentMethodPage) },
+  { name: 'DomainPage', segment: 'domain', load: () => import('../pages/domain/domain.page').then((m) => m.DomainPage) },
 ];
