@@ -186,7 +186,16 @@ describe('orders', () => {
     const info = (await call('GET', 'account/orderinfo/5003', undefined, t)).json;
     assert.equal(info.product_details.product[0].name, 'Candle <script>x()</script>');
 
-    for (const bad of [{ customer: 99, lines: [{ id_product: 130 }] }, { customer: 8, lines: [{ id_product: 130 }] }, { customer: 7, lines: [] }, { customer: 7, lines: [{ id_product: 1 }] }]) {
+    // a customer just signed up has no address yet
+    const fresh = { firstname: 'A', lastname: 'B', email: 'fresh@korvel.test', telephone: '1', password: 'p', confirm: 'p', gender: '1', newsletter: '0' };
+    assert.equal((await call('POST', 'account/register', fresh)).json.status, 200);
+    for (const bad of [
+      { customer: 99, lines: [{ id_product: 130 }] },
+      { customer: 40, lines: [{ id_product: 130 }] },
+      { customer: 7, lines: [] },
+      { customer: 7, lines: [{ id_product: 1 }] },
+      { customer: 7, lines: [{ id_product: 130 }], payment: 'barter' },
+    ]) {
       assert.equal((await post('order', bad)).status, 400, JSON.stringify(bad));
     }
     assert.equal((await post('product', { id: 1, name: 'x' })).status, 400);
