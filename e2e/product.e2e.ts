@@ -305,10 +305,12 @@ test.describe('logged in', () => {
     await expect(product(page).locator('.cart-badge')).toHaveText('5');
   });
 
-  test('wishlist: the request, the toast (the wishlist page is not there yet)', async ({ page, shop }) => {
+  test('wishlist: the request, the wishlist page, the toast', async ({ page, shop }) => {
     await openProduct(page, shop, X1, LOGGED_IN);
     await product(page).locator('.wishlist-button').click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-WISHLIST');
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Product added to your wishlist');
+    await expect(topPage(page).locator('.wish-item .item-name')).toHaveText([HEADPHONES, 'Silk Blouse', X1]);
     const [add] = posts(shop, 'account/addtowishlist');
     expect(add.headers['access-token']).toBe(TOKEN);
     expect(add.body).toBe(`{"id_customer":7,"id_product":118,"option":${X1_DEFAULTS}}`);

@@ -154,6 +154,9 @@ const ROWS: Row[] = [
   { name: 'server cart', route: R.serverCart, paths: ['checkout/cart/*'] },
   { name: 'login page from the side menu', route: R.loginFromMenu, paths: ['home/storeinfo'] },
   { name: 'login page from the guest cart', route: R.loginFromCart, paths: ['home/storeinfo'] },
+  { name: 'wishlist', route: R.wishlist, paths: ['account/wishlist/*'] },
+  { name: 'order history', route: R.orderHistory, paths: ['account/orderdetails/*'] },
+  { name: 'order details', route: R.orderDetails, paths: ['account/orderinfo/*'] },
   // sends nothing: every request would get the bad answer
   { name: 'settings page', route: R.setting, paths: ['*'], silent: true },
   { name: 'address list', route: R.addressList, paths: ['account/addressview/*'] },

@@ -102,3 +102,11 @@ export function alertBox(page: Page) {
 export async function tapAlertButton(page: Page, text: string) {
   await alertBox(page).locator('button', { hasText: text }).click();
 }
+
+/** A tap on the loading overlay's backdrop, repeated until the overlay has come up far enough to take it. */
+export async function tapOverlayAway(page: Page) {
+  await expect(async () => {
+    await page.locator('ion-loading ion-backdrop').last().click({ force: true, position: { x: 8, y: 8 }, timeout: 1000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}

@@ -204,6 +204,41 @@ const setting: Route = {
   ready: (page) => page.locator('page-setting .language-card'),
 };
 
+const wishlist: Route = {
+  name: 'wishlist',
+  tag: 'PAGE-WISHLIST',
+  loggedIn: true,
+  before: (page, shop) => openHome(page, shop, true),
+  open: (page) => menuEntry(page, '[data-menu="wishlist"]'),
+  ready: (page) => page.locator('page-wishlist .wish-item').first(),
+};
+
+export const historyRow = (page: Page, invoice: string) =>
+  page.locator('page-orderhistory .order', { hasText: `Invoice No: ${invoice}` }).locator('.order-line');
+
+const orderHistory: Route = {
+  name: 'order history',
+  tag: 'PAGE-ORDERHISTORY',
+  loggedIn: true,
+  before: (page, shop) => openHome(page, shop, true),
+  open: (page) => menuEntry(page, '[data-menu="OrderHistoryPage"]'),
+  ready: (page) => historyRow(page, 'INV-2025-00057').first(),
+};
+
+const orderDetails: Route = {
+  name: 'order details',
+  tag: 'PAGE-ORDERDETAILS',
+  loggedIn: true,
+  before: async (page, shop) => {
+    await openHome(page, shop, true);
+    await menuEntry(page, '[data-menu="OrderHistoryPage"]');
+    await expect(historyRow(page, 'INV-2025-00057')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+  open: (page) => historyRow(page, 'INV-2025-00057').click(),
+  ready: (page) => page.locator('page-orderdetails .summary-row').first(),
+};
+
 export const addressCard = (page: Page, i: number) => topPage(page).locator('app-address-card').nth(i);
 
 /** The logged-in customer's cart, then its "Checkout". */
@@ -408,6 +443,9 @@ export const ROUTES = {
   loginFromMenu,
   loginFromCart,
   setting,
+  wishlist,
+  orderHistory,
+  orderDetails,
   addressList,
   addressEditor,
   checkout,
