@@ -1,9 +1,7 @@
 #!/usr/bin/env bash
-# Sets up, builds and serves the app on the local shop double.
+# Sets up, builds and serves the app on the local shop double (it prints the address once it listens).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 node scripts/build.mjs
-PORT="${PORT:-4300}"
-echo "Open http://127.0.0.1:${PORT}/ (a phone-sized window works best)"
-exec env PORT="$PORT" npx tsx shop-double/main.ts
+exec env PORT="${PORT:-4300}" npx tsx shop-double/main.ts
