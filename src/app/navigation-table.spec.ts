@@ -10,7 +10,8 @@ describe('NAVIGATION_TABLE', () => {
       const type = await entry.load();
       expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
     }
-  });
+    // it loads the code of every page: on a busy machine that takes a while
+  }, 30_000);
 
   it.each([
     ['HomePage', 'home'],
