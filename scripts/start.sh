@@ -3,5 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+export PORT="${PORT:-4300}"
+# a busy port is said at once, not after the build
+npx tsx shop-double/main.ts --check-port
 node scripts/build.mjs
-exec env PORT="${PORT:-4300}" npx tsx shop-double/main.ts
+exec npx tsx shop-double/main.ts

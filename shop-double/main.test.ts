@@ -10,8 +10,8 @@ const MAIN = resolve(__dirname, 'main.ts');
 const TSX = resolve(__dirname, '../node_modules/.bin/tsx');
 
 /** Starts the double as `npm start` does, with `env` added; resolves with its output once it exits or prints `until`. */
-function run(env: Record<string, string>, until?: RegExp) {
-  const child = spawn(TSX, [MAIN], { env: { ...process.env, APP_DIR: __dirname, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+function run(env: Record<string, string>, until?: RegExp, args: string[] = []) {
+  const child = spawn(TSX, [MAIN, ...args], { env: { ...process.env, APP_DIR: __dirname, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   let stdout = '';
   let stderr = '';
   child.stderr.on('data', (d) => (stderr += d));
@@ -25,27 +25,40 @@ function run(env: Record<string, string>, until?: RegExp) {
   return { child, seen, exited, out: () => ({ stdout, stderr }) };
 }
 
-async function busyPort(): Promise<Server> {
+async function busyPort(port = 0): Promise<Server> {
   const server = createServer();
-  server.listen(0, '127.0.0.1');
+  server.listen(port, '127.0.0.1');
   await once(server, 'listening');
   return server;
 }
 
-test('a busy port: one line naming the port and PORT, no stack trace, exit 1', async () => {
+for (const args of [[], ['--check-port']]) {
+  test(`a busy port${args.length ? ', checked before the build' : ''}: one line naming the port and PORT, no stack trace, exit 1`, async () => {
+    const server = await busyPort();
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const started = run({ PORT: String(port) }, undefined, args);
+      assert.equal(await started.exited, 1);
+      const { stdout, stderr } = started.out();
+      assert.equal(stdout, '');
+      const lines = stderr.trim().split('\n');
+      assert.equal(lines.length, 1, stderr);
+      assert.match(lines[0], new RegExp(`^Port ${port} is in use: .*PORT=`));
+    } finally {
+      server.close();
+    }
+  });
+}
+
+test('a free port checked before the build: nothing printed, exit 0, the port free again', async () => {
   const server = await busyPort();
   const port = (server.address() as AddressInfo).port;
-  try {
-    const started = run({ PORT: String(port) });
-    assert.equal(await started.exited, 1);
-    const { stdout, stderr } = started.out();
-    assert.equal(stdout, '');
-    const lines = stderr.trim().split('\n');
-    assert.equal(lines.length, 1, stderr);
-    assert.match(lines[0], new RegExp(`^Port ${port} is in use: .*PORT=`));
-  } finally {
-    server.close();
-  }
+  await new Promise((done) => server.close(done));
+  const checked = run({ PORT: String(port) }, undefined, ['--check-port']);
+  assert.equal(await checked.exited, 0);
+  assert.deepEqual(checked.out(), { stdout: '', stderr: '' });
+  const again = await busyPort(port);
+  await new Promise((done) => again.close(done));
 });
 
 test('a PORT that is no port number: one line saying so', async () => {

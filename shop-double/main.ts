@@ -24,6 +24,11 @@ async function main() {
   let double: Double;
   try {
     double = await startDouble({ port, host: '127.0.0.1', appDir: app });
+    // `--check-port`: only whether the port can be had (npm start asks before its build)
+    if (process.argv.includes('--check-port')) {
+      await double.close();
+      return;
+    }
   } catch (err) {
     if (!isCode(err, 'EADDRINUSE') && !isCode(err, 'EACCES')) throw err;
     const why = isCode(err, 'EADDRINUSE') ? 'is in use' : 'cannot be opened by this user';
