@@ -1,5 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
+import { boot } from './app/boot';
 
-bootstrapApplication(RootComponent, appConfig).catch(() => undefined);
+void boot(() => bootstrapApplication(RootComponent, appConfig));
