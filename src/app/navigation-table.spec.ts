@@ -10,7 +10,7 @@ describe('NAVIGATION_TABLE', () => {
       const type = await entry.load();
       expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
     }
-    // it loads the code of every page: on a busy machine that takes a while
+    // loads every page's module: slow on a busy machine
   }, 30_000);
 
   it.each([
