@@ -205,8 +205,11 @@ for (const row of ROWS) {
         await row.route.open(page, shop);
         await expect(topPage(page)).toHaveJSProperty('tagName', row.route.tag);
         await row.use?.(page, shop);
+        const bad = () => shop.double.requests().slice(from).filter((r) => row.paths.some((p) => matches(p, r.path)));
+        // the page may read storage before it asks: its first request is what to wait for
+        if (!row.silent) await expect.poll(() => bad().length, { message: 'requests of the page got the bad answer' }).toBeGreaterThan(0);
         await settle(page, shop);
-        const answered = shop.double.requests().slice(from).filter((r) => row.paths.some((p) => matches(p, r.path)));
+        const answered = bad();
         note(`${answered.length} bad answer(s); top page ${await topPage(page).evaluate((el) => el.tagName)}`);
         expect(answered.length > 0, 'requests of the page got the bad answer').toBe(!row.silent);
 
