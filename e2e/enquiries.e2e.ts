@@ -71,12 +71,13 @@ test.describe('feedback form', () => {
   });
 
   test('a late 200 still makes the home page the root, after the customer left the form', async ({ page, shop }) => {
-    shop.double.script({ path: FEEDBACK.path, delayMs: 1500 });
     await openForm(page, shop, FEEDBACK);
+    const answer = await shop.hold(FEEDBACK.path);
     await sendForm(page, FEEDBACK.tag, FEEDBACK.good);
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 4, y: 300 } });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await back(page);
+    await answer.release();
     await expectHomeAloneWithToast(page, 'Thank you for your feedback');
   });
 });

@@ -74,14 +74,17 @@ test('a guest sends an empty "access-token"', async ({ page, shop }) => {
 test('the same sort option picked twice sends twice, with the overlay until each answer', async ({ page, shop }) => {
   await openListing(page, shop);
   await expect(listing(page).locator('.card')).toHaveCount(3);
-  shop.double.script({ path: 'product/category', delayMs: 800, times: 2 });
+  let answer = await shop.hold('product/category');
   await pickSort(page, 'Price (High > Low)');
   await expect(page.locator('ion-loading')).toBeVisible();
   await expect(page.locator('ion-loading .loading-content')).toHaveText('loading...');
+  await answer.release();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(listing(page).locator('.sort-label')).toHaveText('Price (High > Low)');
+  answer = await shop.hold('product/category');
   await pickSort(page, 'Price (High > Low)');
   await expect(page.locator('ion-loading')).toBeVisible();
+  await answer.release();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(posts(shop).map((r) => r.body)).toEqual([
     '{"id_category":1201,"sort":"p.price","order":"ASC"}',

@@ -160,11 +160,13 @@ test('offline at "Login": the offline alert and nothing sent', async ({ page, sh
 
 test('a second tap on "Login" while the request is under way sends nothing more', async ({ page, shop }) => {
   await shop.open('/login');
-  shop.double.script({ path: 'account/login', delayMs: 800, body: { status: 400, message: 'Slow refusal' } });
+  shop.double.script({ path: 'account/login', body: { status: 400, message: 'Slow refusal' } });
+  const answer = await shop.hold('account/login');
   await fillLogin(page, CUSTOMER.email, CUSTOMER.password);
   await tapLogin(page);
   await tapLogin(page);
   await tapLogin(page);
+  await answer.release();
   await expect(alertBox(page).locator('.alert-message')).toHaveText('Slow refusal');
   expect(loginPosts(shop)).toHaveLength(1);
   await expect(page.locator('ion-alert')).toHaveCount(1);

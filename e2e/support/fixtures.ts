@@ -33,8 +33,11 @@ export interface Shop {
    * (else full addresses). Offline, the double never hears of a call: this is where it shows.
    */
   calls(): string[];
-  /** The service calls the browser has seen to their end (answered or failed), in that order. */
-  answered(): string[];
+  /**
+   * Holds every call of `path` (below /v1/) on its way to the double until `release()`, so what the app
+   * shows while it waits stays on the screen for as long as the test needs, however busy the machine.
+   */
+  hold(path: string): Promise<{ release(): Promise<void> }>;
   /**
    * Waits until the app has done what it was doing: every service call made so far has ended, nothing
    * on the screen is moving (overlays, page transitions), and the page has drawn since, with no new call.
@@ -137,15 +140,12 @@ export const test = base.extend<{ shop: Shop }, { double: Double }>({
 
     const open = new Set<Request>();
     const started: string[] = [];
-    const ended: string[] = [];
     page.on('request', (r) => {
       if (!isServiceCall(r.url(), double.url)) return;
       open.add(r);
       started.push(callName(r.url(), double.url));
     });
-    const end = (r: Request) => {
-      if (open.delete(r)) ended.push(callName(r.url(), double.url));
-    };
+    const end = (r: Request) => void open.delete(r);
     page.on('requestfinished', end);
     page.on('requestfailed', end);
 
@@ -174,7 +174,22 @@ export const test = base.extend<{ shop: Shop }, { double: Double }>({
         }
       },
       calls: () => [...started],
-      answered: () => [...ended],
+      async hold(path) {
+        let letThrough: () => void = () => undefined;
+        const gate = new Promise<void>((done) => (letThrough = done));
+        const matches = (url: URL) => url.origin === double.url && url.pathname === '/v1/' + path;
+        const wait = async (route: Route) => {
+          await gate;
+          await route.fallback();
+        };
+        await page.route(matches, wait);
+        return {
+          async release() {
+            letThrough();
+            await page.unroute(matches, wait);
+          },
+        };
+      },
       async settled() {
         for (;;) {
           await expect.poll(() => open.size, { message: 'service calls still under way' }).toBe(0);
