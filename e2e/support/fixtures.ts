@@ -104,7 +104,9 @@ export function moving(page: Page): Promise<number> {
     const animations = document
       .getAnimations()
       .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-    return (overlays?.size ?? 0) + animations.length;
+    // one taken out of the document without its "did" event is not on the screen either
+    const shown = [...(overlays ?? [])].filter((el) => (el as Node).isConnected);
+    return shown.length + animations.length;
   });
 }
 
