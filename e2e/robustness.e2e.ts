@@ -60,7 +60,7 @@ async function usePopover(page: Page, shop: Shop) {
 
 /** Picks the first country, when the list came, so the state list is asked for too. */
 async function pickCountry(page: Page, shop: Shop) {
-  await quiet(shop, page, { quietMs: 300 });
+  await shop.settled();
   const editor = page.locator('page-addaddress');
   await editor.locator('ion-select.id_country').click();
   const radios = page.locator('ion-alert .alert-radio-button');
