@@ -27,9 +27,11 @@ const opts = (loggedIn?: boolean): AppOptions => (loggedIn ? LOGGED_IN : {});
 
 export const homeCard = (page: Page, name: string) => page.locator('page-home app-product-card', { hasText: name }).first();
 
+/** The home page as the customer sees it loaded: its cards shown and its overlay gone. */
 export async function openHome(page: Page, shop: Shop, loggedIn?: boolean) {
   await shop.open('/', opts(loggedIn));
   await expect(homeCard(page, 'Scented Candle Trio')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 export const menuIsOpen = (page: Page) =>
@@ -462,20 +464,3 @@ export const ROUTES = {
   social,
   shopSelection,
 };
-
-/** Waits until no request has arrived for `quietMs` (and at least `min` arrived since `from`). */
-export async function quiet(shop: Shop, page: Page, { from = 0, min = 0, quietMs = 600, limitMs = 8000 } = {}) {
-  const end = Date.now() + limitMs;
-  let seen = shop.double.requests().length;
-  let since = Date.now();
-  while (Date.now() < end) {
-    await page.waitForTimeout(100);
-    const n = shop.double.requests().length;
-    if (n !== seen) {
-      seen = n;
-      since = Date.now();
-    } else if (n - from >= min && Date.now() - since >= quietMs) {
-      return;
-    }
-  }
-}
