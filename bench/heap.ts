@@ -19,7 +19,7 @@ export interface HeapFigures {
   perTripByType: [string, number][];
   /** Growth per trip of the JavaScript heap in the snapshots, apart from compiled code (and Blink's own objects). */
   perTripApartFromCode: number;
-  /** Objects allocated during the measured trips and still alive, by constructor, with one retainer path each. */
+  /** JavaScript objects allocated during the measured trips and still alive, by constructor, with one retainer path each. */
   survivors: { name: string; count: number; bytes: number; path: string[] }[];
 }
 
@@ -76,6 +76,7 @@ export async function heapRoundTrips(url: string): Promise<HeapFigures> {
     const perTripApartFromCode = perTripByType.filter(([t]) => t !== 'code' && t !== 'native').reduce((sum, [, d]) => sum + d, 0);
     const groups = new Map<string, { count: number; bytes: number; sample: number }>();
     for (const n of second.newNodes(firstIds)) {
+      if (second.type(n) === 'code' || second.type(n) === 'native') continue; // compiled code and Blink's own: counted above
       const key = `${second.type(n)} ${second.name(n).slice(0, 50)}`;
       const g = groups.get(key) ?? { count: 0, bytes: 0, sample: n };
       g.count++;

@@ -226,6 +226,24 @@ test('with Arabic chosen, the sort item, the search bar and the filter show thei
   await expect(popover(page).locator('.clear')).toHaveText('Filter.Clear_all');
 });
 
+for (const [language, cancel] of [
+  ['en', 'CANCEL'],
+  ['ar', 'إلغاء'],
+  ['ja', 'キャンセル'],
+] as const) {
+  test(`the sort sheet's cancel button in "${language}": ${cancel}, and it sends nothing`, async ({ page, shop }) => {
+    await openListing(page, shop, undefined, { storage: { language } });
+    await expect(listing(page).locator('.card')).toHaveCount(3);
+    const before = posts(shop).length;
+    await listing(page).locator('.sort-choice').click();
+    const cancelButton = page.locator('ion-action-sheet button.action-sheet-cancel');
+    await expect(cancelButton).toHaveText(cancel);
+    await cancelButton.click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(posts(shop)).toHaveLength(before);
+  });
+}
+
 test('the cart button and the search bar open their pages with no keys', async ({ page, shop }) => {
   await openListing(page, shop);
   await listing(page).locator('ion-searchbar').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, alertBox, tapAlertButton, CUSTOMER } from './support/fixtures';
+import { test, expect, topPage, alertBox, tapAlertButton, CUSTOMER, type Shop } from './support/fixtures';
 
 const TOKEN = 'kv-demo-7-3f9c2a';
 const SECRET = 'double-secret-not-a-real-key-0000000000';
@@ -32,8 +32,7 @@ async function credential(page: Page, name: string): Promise<string | null> {
   }, name);
 }
 
-const loginPosts = (shop: { double: { requests(): { path: string }[] } }) =>
-  shop.double.requests().filter((r) => r.path === 'account/login');
+const loginPosts = (shop: Shop) => shop.double.requests().filter((r) => r.path === 'account/login');
 
 test('a plain login: the logo, the request as typed, the session in two stores, home as root', async ({ page, shop }) => {
   const consoleLines: string[] = [];

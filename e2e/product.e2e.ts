@@ -83,10 +83,6 @@ test.describe('the product screen', () => {
     await expect(screen.locator('.review')).toHaveCount(3);
     await screen.locator('.top-reviews').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/product-reviews.png' });
-    // the reviews list is not built yet: the tap pushes nothing
-    await screen.locator('.rating-summary').click();
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-BY-CATEGORY');
-
     await screen.locator('.slide-image').first().click({ force: true });
     const viewer = page.locator('ion-modal.image-viewer');
     await expect(viewer.locator('.viewer-image')).toBeVisible();
@@ -96,6 +92,19 @@ test.describe('the product screen', () => {
     await page.screenshot({ path: '/tmp/product-viewer.png' });
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal.image-viewer .viewer-image')).toHaveCount(0);
+
+    // the summary and each top review open the reviews list
+    await screen.locator('.rating-summary').click();
+    await expect(topPage(page).locator('.review-block')).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await topPage(page).locator('ion-back-button').click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-BY-CATEGORY');
+    await screen.locator('.review').first().click();
+    await expect(topPage(page).locator('.review-block')).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await topPage(page).locator('ion-back-button').click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-BY-CATEGORY');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await shop.open('/', {});
     await page.locator('page-home app-product-card', { hasText: HEADPHONES }).first().click();

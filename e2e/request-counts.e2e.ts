@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type Shop } from './support/fixtures';
-import { ROUTES, quiet, type Route } from './support/routes';
+import { ROUTES, quiet, sendForm, type Route } from './support/routes';
 
 test.describe.configure({ timeout: 20_000 });
 
@@ -31,11 +31,34 @@ const CASES: Case[] = [
   },
   { route: R.productGuest, sends: ['POST product/productdetails'] },
   { route: R.productCustomer, sends: ['POST product/productdetails'] },
+  { route: R.reviewsGuest, sends: ['POST product/productdetails', 'GET product/getallreview/105'] },
+  { route: R.reviewsCustomer, sends: ['POST product/productdetails', 'GET product/getallreview/105'] },
+  { route: R.reviewEditor, sends: [] },
   { route: R.guestCart, sends: [] },
   { route: R.serverCart, sends: ['GET checkout/cart/7'] },
   { route: R.loginFromMenu, sends: ['GET home/storeinfo'] },
   { route: R.loginFromCart, sends: ['GET home/storeinfo'] },
   { route: R.setting, sends: [] },
+  { route: R.storePages, sends: ['GET page/pagelist'] },
+  { route: R.contentPage, sends: ['GET page/content/3'] },
+  { route: R.feedback, sends: [] },
+  {
+    route: R.feedback,
+    // the home page that then becomes the root loads its content
+    sends: ['POST page/feedback', 'GET home/homedetails/null'],
+    then: { what: 'the form sent', act: (page) => sendForm(page, 'page-feedback', { name: 'Ann', email: 'ann@shop.example', comments: 'Nice' }) },
+  },
+  { route: R.contact, sends: [] },
+  {
+    route: R.contact,
+    sends: ['POST page/contactus', 'GET home/homedetails/null'],
+    then: {
+      what: 'the form sent',
+      act: (page) => sendForm(page, 'page-contactus', { name: 'Ann', email: 'ann@shop.example', telephone: '98765', enquiry: 'Hi' }),
+    },
+  },
+  { route: R.social, sends: ['GET checkout/paymentmethods'] },
+  { route: R.shopSelection, sends: ['POST home/korvellisting'] },
 ];
 
 const sent = (shop: Shop, from: number) =>

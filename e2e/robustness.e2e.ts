@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type Shop } from './support/fixtures';
-import { ROUTES, LOGGED_IN, back, menuIsOpen, quiet, type Route } from './support/routes';
+import { ROUTES, LOGGED_IN, back, menuIsOpen, quiet, sendForm, type Route } from './support/routes';
 import type { ScriptEntry } from '../shop-double/types';
 
 test.describe.configure({ timeout: 25_000 });
@@ -58,6 +58,26 @@ async function usePopover(page: Page, shop: Shop) {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** Taps DELETE on the customer's own review when the list shows one. */
+async function deleteOwnReview(page: Page, shop: Shop) {
+  await quiet(shop, page, { quietMs: 300 });
+  const button = page.locator('page-reveiw-all .delete-button').first();
+  if (!(await button.isVisible())) {
+    note('no own review shown: nothing to delete');
+    return;
+  }
+  await button.click();
+}
+
+/** Fills the editor and taps "Submit". */
+async function submitReview(page: Page) {
+  const editor = page.locator('page-reveiw-popover');
+  await editor.locator('star-input .star').nth(3).click();
+  await editor.locator('.text-field textarea').fill('Sturdy and light');
+  await editor.locator('.title-field textarea').fill('Good');
+  await editor.locator('.submit-button').click();
+}
+
 const ROWS: Row[] = [
   { name: 'home page, guest', route: R.homeGuest, paths: ['home/homedetails/*'] },
   { name: 'home page, logged in', route: R.homeCustomer, paths: ['home/homedetails/*'] },
@@ -69,12 +89,36 @@ const ROWS: Row[] = [
   { name: 'search page', route: R.search, paths: ['product/search'], use: typeSearch },
   { name: 'product screen, guest', route: R.productGuest, paths: ['product/productdetails'] },
   { name: 'product screen, logged in', route: R.productCustomer, paths: ['product/productdetails'] },
+  { name: 'reviews list, guest', route: R.reviewsGuest, paths: ['product/productdetails', 'product/getallreview/*'] },
+  {
+    name: 'reviews list, logged in',
+    route: R.reviewsCustomer,
+    paths: ['product/productdetails', 'product/getallreview/*', 'product/deletereview'],
+    use: deleteOwnReview,
+  },
+  { name: 'review editor', route: R.reviewEditor, paths: ['product/reviewcreateupdate'], use: submitReview },
   { name: 'guest cart', route: R.guestCart, paths: ['checkout/*'], silent: true },
   { name: 'server cart', route: R.serverCart, paths: ['checkout/cart/*'] },
   { name: 'login page from the side menu', route: R.loginFromMenu, paths: ['home/storeinfo'] },
   { name: 'login page from the guest cart', route: R.loginFromCart, paths: ['home/storeinfo'] },
   // sends nothing: every request would get the bad answer
   { name: 'settings page', route: R.setting, paths: ['*'], silent: true },
+  { name: 'store pages', route: R.storePages, paths: ['page/pagelist'] },
+  { name: 'content page', route: R.contentPage, paths: ['page/content/*'] },
+  {
+    name: 'feedback form',
+    route: R.feedback,
+    paths: ['page/feedback'],
+    use: (page) => sendForm(page, 'page-feedback', { name: 'Ann', email: 'ann@shop.example', comments: 'Nice' }),
+  },
+  {
+    name: 'contact form',
+    route: R.contact,
+    paths: ['page/contactus'],
+    use: (page) => sendForm(page, 'page-contactus', { name: 'Ann', email: 'ann@shop.example', telephone: '98765', enquiry: 'Hi' }),
+  },
+  { name: 'social media page', route: R.social, paths: ['checkout/paymentmethods'] },
+  { name: 'shop selection', route: R.shopSelection, paths: ['home/korvellisting'] },
 ];
 
 /** Faults found in pages, by row and variant: the test is expected to fail until the page is fixed. */

@@ -165,7 +165,10 @@ test.describe('side menu', () => {
   test('an entry pushes its page over the one the menu was opened from; a second time, a second instance', async ({ page, shop }) => {
     await shop.open('/');
     for (const expected of [2, 3]) {
-      await openMenu(page);
+      // the login page has no menu button: the menu opens as a swipe from the edge would open it
+      if (expected === 2) await openMenu(page);
+      else await page.evaluate(() => document.querySelector('ion-menu')!.open());
+      await expect.poll(() => menuIsOpen(page)).toBe(true);
       await greeting(page).click();
       await expect(menu(page)).not.toHaveClass(/show-menu/);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(expected);
@@ -178,12 +181,21 @@ test.describe('side menu', () => {
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
   });
 
-  test('an entry whose page is not built yet only closes the menu', async ({ page, shop }) => {
+  test('"Legal Privacy", "Contact Us" and "Feedback" close the menu and push their pages over home', async ({ page, shop }) => {
     await shop.open('/');
-    await openMenu(page);
-    await entries(page).filter({ hasText: 'Contact Us' }).click();
-    await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    for (const [entry, tag] of [
+      ['Legal Privacy', 'PAGE-ABOUTUS'],
+      ['Contact Us', 'PAGE-CONTACTUS'],
+      ['Feedback', 'PAGE-FEEDBACK'],
+    ]) {
+      await openMenu(page);
+      await entries(page).filter({ hasText: entry }).click();
+      await expect(menu(page)).not.toHaveClass(/show-menu/);
+      await expect(topPage(page)).toHaveJSProperty('tagName', tag);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await topPage(page).locator('ion-back-button').click();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    }
     expect(shop.errors).toEqual([]);
   });
 

@@ -5,7 +5,21 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 bash scripts/ensure-chromium.sh || exit 1
 mkdir -p reports
+rm -f reports/checks.log.tmp
 status=0
+
+echo "== lint and type check"
+checks_passed=0; checks_failed=0
+for check in lint typecheck; do
+  if npm run --silent "$check" 2>&1 | tee -a reports/checks.log.tmp; [ "${PIPESTATUS[0]}" = "0" ]; then
+    checks_passed=$((checks_passed + 1))
+  else
+    echo "$check failed"; checks_failed=$((checks_failed + 1)); status=1
+  fi
+done
+mv reports/checks.log.tmp reports/checks.log 2>/dev/null || : > reports/checks.log
+# counted like the double's node:test summary
+printf '# pass %s\n# fail %s\n' "$checks_passed" "$checks_failed" >> reports/checks.log
 
 echo "== unit tests"
 npx ng test --watch=false 2>&1 | tee reports/unit.log
@@ -26,5 +40,5 @@ else
   [ "${PIPESTATUS[0]}" = "0" ] || status=1
 fi
 
-node scripts/summarize.mjs reports/unit.log reports/double.log reports/e2e.log || status=1
+node scripts/summarize.mjs reports/checks.log reports/unit.log reports/double.log reports/e2e.log || status=1
 exit $status

@@ -47,7 +47,7 @@ export class Controls {
   }
 
   requests(): RecordedRequest[] {
-    return this.log.map((r) => ({ ...r, headers: { ...r.headers } }));
+    return this.log.map((r) => ({ ...r, headers: { ...r.headers }, ...(r.parts ? { parts: r.parts.map((p) => ({ ...p })) } : {}) }));
   }
 
   setDelay(ms: number): void {

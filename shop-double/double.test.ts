@@ -7,6 +7,10 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startDouble, type Double } from './server';
 
+// Answers of every shape are read field by field in these tests.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = Record<string, any>;
+
 /** Bigger than the compression threshold, and compressible. */
 const CHUNK = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',') + '];';
 
@@ -40,7 +44,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { http: res.status, json: (await res.json()) as Record<string, any> };
+  return { http: res.status, json: (await res.json()) as Answer };
 }
 
 async function token(): Promise<string> {
@@ -94,7 +98,7 @@ describe('server cart', () => {
     assert.equal((await call('POST', 'account/addtocart', add, t)).json.status, 200);
     assert.equal((await call('POST', 'account/addtocart', add, t)).json.status, 200);
     const cart = await call('GET', 'checkout/cart/7', undefined, t);
-    const line = cart.json.data.find((l: any) => l.id_product === 130);
+    const line = cart.json.data.find((l: { id_product: unknown }) => l.id_product === 130);
     assert.deepEqual(
       { quantity: line.quantity, total: line.total, full_name: line.full_name },
       { quantity: 2, total: '1998.00', full_name: 'Scented Candle Trio' },
@@ -108,7 +112,7 @@ describe('server cart', () => {
     double.reset();
     const t2 = await token();
     assert.deepEqual(
-      (await call('GET', 'checkout/cart/7', undefined, t2)).json.data.map((l: any) => l.id_product),
+      (await call('GET', 'checkout/cart/7', undefined, t2)).json.data.map((l: { id_product: unknown }) => l.id_product),
       [101],
     );
   });
@@ -129,7 +133,7 @@ describe('reviews', () => {
       headers: { 'access-token': await token() },
       body: form,
     });
-    const created = (await res.json()) as Record<string, any>;
+    const created = (await res.json()) as Answer;
     assert.equal(created.status, 200);
 
     const { json } = await call('GET', 'product/getallreview/130');
@@ -146,6 +150,118 @@ describe('reviews', () => {
     const product = await call('POST', 'product/productdetails', { id_customer: 7, id_product: 130 });
     assert.equal(product.json.product_details.total_review, 1);
     assert.equal(product.json.product_details.toprating[0].review_title, 'Lovely smell');
+  });
+});
+
+describe('store pages and enquiries', () => {
+  test('the page list and each page by its id; an unknown id is refused with an empty content', async () => {
+    const list = (await call('GET', 'page/pagelist')).json;
+    assert.deepEqual(list.content.map((p: { id_page: unknown }) => p.id_page), [4, 3, 5, 6, 7, 8]);
+    const touch = (await call('GET', 'page/content/8')).json;
+    assert.equal(touch.status, 200);
+    assert.match(touch.content.description, /^<style>/);
+    for (const link of ['href="sms:', 'href="whatsapp:', 'href="tel:', 'target="_blank"', 'data-block=']) {
+      assert.ok(touch.content.description.includes(link), link);
+    }
+    assert.deepEqual((await call('GET', 'page/content/99')).json, { status: 400, message: 'Page not found', content: {} });
+  });
+
+  test('the contact form takes the mobile number only as a JSON number', async () => {
+    const enquiry = { name: 'Ann', email: 'ann@shop.example', enquiry: 'Where is my order?' };
+    assert.equal((await call('POST', 'page/contactus', { ...enquiry, telephone: 12 })).json.status, 200);
+    for (const telephone of ['12', null, undefined]) {
+      const { json } = await call('POST', 'page/contactus', { ...enquiry, telephone });
+      assert.equal(json.status, 400, String(telephone));
+    }
+    assert.equal((await call('POST', 'page/contactus', { ...enquiry, telephone: '12' })).json.message, 'Please enter a valid mobile number');
+    assert.equal((await call('POST', 'page/contactus', { ...enquiry, email: 'ann@shop', telephone: 1 })).json.status, 400);
+  });
+
+  test('feedback needs a name, an e-mail and a comment; the rating may be empty', async () => {
+    const form = { name: 'Ann', email: 'ann@shop.example', rating: '', comments: 'Nice' };
+    assert.equal((await call('POST', 'page/feedback', form)).json.status, 200);
+    assert.equal((await call('POST', 'page/feedback', { ...form, rating: 4 })).json.status, 200);
+    assert.equal((await call('POST', 'page/feedback', { ...form, comments: ' ' })).json.status, 400);
+  });
+
+  test('the shop listing answers for the key "KV" only', async () => {
+    const { json } = await call('POST', 'home/korvellisting', { key: 'KV' });
+    assert.deepEqual(json.shop_name.map((s: { subdomain: string }) => s.subdomain), ['urbanwear', 'gadgethub', 'homenest']);
+    assert.match(json.shop_name[0].logo, /^http:\/\/127\.0\.0\.1:\d+\/img\/shop-urbanwear\.svg$/);
+    assert.deepEqual((await call('POST', 'home/korvellisting', { key: 'kv' })).json, { status: 400, message: 'Invalid key', shop_name: [] });
+  });
+});
+
+describe('reviews: edit, delete and the recorded parts', () => {
+  async function sendReview(fields: [string, string | Blob, string?][], t: string) {
+    const form = new FormData();
+    for (const [name, value, filename] of fields) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, value, filename);
+    }
+    const res = await fetch(`${double.url}/v1/product/reviewcreateupdate`, { method: 'POST', headers: { 'access-token': t }, body: form });
+    return (await res.json()) as Answer;
+  }
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
+  const reviewsOf = async (id: number) => (await call('GET', `product/getallreview/${id}`)).json.reviews as Answer[];
+
+  test('the log keeps a multipart body\'s parts in order, a file part with its name, type and exact bytes', async () => {
+    const t = await token();
+    await sendReview(
+      [
+        ['review_image', new Blob([png], { type: 'image/png' }), '1767123456789.jpg'],
+        ['id_review', '901'],
+        ['id_customer', '7'],
+        ['id_product', '105'],
+        ['customer_name', 'Demo'],
+        ['review_title', 'Still comfortable'],
+        ['text', ' After a month. '],
+        ['rating', '5'],
+      ],
+      t,
+    );
+    const sent = double.requests().at(-1)!;
+    assert.deepEqual(sent.parts, [
+      { name: 'review_image', filename: '1767123456789.jpg', contentType: 'image/png', size: png.length, base64: png.toString('base64') },
+      { name: 'id_review', value: '901' },
+      { name: 'id_customer', value: '7' },
+      { name: 'id_product', value: '105' },
+      { name: 'customer_name', value: 'Demo' },
+      { name: 'review_title', value: 'Still comfortable' },
+      { name: 'text', value: ' After a month. ' },
+      { name: 'rating', value: '5' },
+    ]);
+    // JSON bodies carry no parts
+    await call('POST', 'product/productdetails', { id_customer: 7, id_product: 105 });
+    assert.equal(double.requests().at(-1)!.parts, undefined);
+
+    const own = (await reviewsOf(105)).find((r) => r.id_review === 901)!;
+    assert.deepEqual([own.review_title, own.text, own.rating], ['Still comfortable', ' After a month. ', 5]);
+    assert.match(own.review_image, /\/img\/upload\/\d+\.jpg$/);
+    const photo = await fetch(own.review_image);
+    assert.equal(photo.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), png);
+  });
+
+  test('an edit without a photo keeps the photo; another customer\'s review cannot be edited or deleted', async () => {
+    const t = await token();
+    const base: [string, string][] = [['id_customer', '7'], ['id_product', '105'], ['customer_name', 'Demo'], ['review_title', 'New title'], ['text', 'New text'], ['rating', '2']];
+    const others = await sendReview([['id_review', '902'], ...base], t);
+    assert.deepEqual([others.status, others.message], [400, 'Review not found']);
+    const before = (await reviewsOf(105)).find((r) => r.id_review === 902)!;
+    assert.equal(before.review_title, 'Best runner I have owned');
+    assert.notEqual(before.review_image, '');
+
+    const refused = await call('POST', 'product/deletereview', { id_customer: 7, id_review: 902, id_product: 105 }, t);
+    assert.deepEqual([refused.json.status, refused.json.message], [400, 'Review not found']);
+    const expired = await call('POST', 'product/deletereview', { id_customer: 7, id_review: 901, id_product: 105 }, 'nope');
+    assert.deepEqual(expired.json, EXPIRED);
+
+    const deleted = await call('POST', 'product/deletereview', { id_customer: 7, id_review: '901', id_product: 105 }, t);
+    assert.deepEqual(deleted.json, { status: 200, message: 'Your review has been deleted' });
+    assert.deepEqual((await reviewsOf(105)).map((r) => r.id_review), [903, 902]);
+    const product = await call('POST', 'product/productdetails', { id_customer: 7, id_product: 105 });
+    assert.equal(product.json.product_details.total_review, 2);
   });
 });
 

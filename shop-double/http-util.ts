@@ -56,9 +56,19 @@ export interface MultipartBody {
   files: Record<string, UploadedFile>;
 }
 
-export function multipartBody(headers: IncomingHttpHeaders, raw: Buffer): MultipartBody {
-  const out: MultipartBody = { fields: {}, files: {} };
-  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(headers['content-type'] ?? '');
+/** One part of a multipart body, in the order sent. */
+export interface MultipartPart {
+  name: string;
+  /** Only on file parts. */
+  filename?: string;
+  contentType?: string;
+  bytes: Buffer;
+}
+
+/** The parts of a multipart body in the order sent; not multipart: none. */
+export function multipartParts(headers: IncomingHttpHeaders, raw: Buffer): MultipartPart[] {
+  const out: MultipartPart[] = [];
+  const match = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(headers['content-type'] ?? '');
   if (!match) return out;
   const delimiter = Buffer.from('--' + (match[1] ?? match[2]).trim());
   let start = raw.indexOf(delimiter);
@@ -72,19 +82,30 @@ export function multipartBody(headers: IncomingHttpHeaders, raw: Buffer): Multip
     const split = part.indexOf('\r\n\r\n');
     if (split !== -1) {
       const head = part.subarray(0, split).toString('utf8');
-      const content = part.subarray(split + 4);
       const name = /name="([^"]*)"/i.exec(head)?.[1];
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
       if (name !== undefined) {
-        if (filename !== undefined) {
-          out.files[name] = { filename, contentType: type ?? 'application/octet-stream', bytes: Buffer.from(content) };
-        } else {
-          out.fields[name] = content.toString('utf8');
-        }
+        out.push({
+          name,
+          ...(filename !== undefined ? { filename, contentType: type ?? 'application/octet-stream' } : {}),
+          bytes: Buffer.from(part.subarray(split + 4)),
+        });
       }
     }
     start = next;
+  }
+  return out;
+}
+
+export function multipartBody(headers: IncomingHttpHeaders, raw: Buffer): MultipartBody {
+  const out: MultipartBody = { fields: {}, files: {} };
+  for (const part of multipartParts(headers, raw)) {
+    if (part.filename !== undefined) {
+      out.files[part.name] = { filename: part.filename, contentType: part.contentType ?? 'application/octet-stream', bytes: part.bytes };
+    } else {
+      out.fields[part.name] = part.bytes.toString('utf8');
+    }
   }
   return out;
 }

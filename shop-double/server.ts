@@ -2,15 +2,20 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { Controls } from './controls';
 import { mangle } from './mangle';
-import { CORS_HEADERS, flatHeaders, jsonBody, readBody, send, sendJson } from './http-util';
+import { CORS_HEADERS, flatHeaders, jsonBody, multipartParts, readBody, send, sendJson, type MultipartPart } from './http-util';
 import { serveImage } from './images';
 import { gatewayOrderCreate } from './routes/gateway';
 import { answerApi } from './router';
 import { serveStatic } from './static';
 import { createState, type ShopState } from './state';
-import type { ApiAnswer, ApiRequest, Double, DoubleOptions, ScriptEntry } from './types';
+import type { ApiAnswer, ApiRequest, Double, DoubleOptions, RecordedPart, ScriptEntry } from './types';
 
-export type { Double, DoubleOptions, RecordedRequest, ScriptEntry } from './types';
+export type { Double, DoubleOptions, RecordedPart, RecordedRequest, ScriptEntry } from './types';
+
+function recordedPart(part: MultipartPart): RecordedPart {
+  if (part.filename === undefined) return { name: part.name, value: part.bytes.toString('utf8') };
+  return { name: part.name, filename: part.filename, contentType: part.contentType, size: part.bytes.length, base64: part.bytes.toString('base64') };
+}
 
 const GATEWAY_PATH = '/api/v1/order/create';
 
@@ -47,12 +52,14 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     const rawBody = await readBody(req);
     const method = req.method ?? 'GET';
     const hostHeader = req.headers.host ?? `${host}:${port}`;
+    const parts = multipartParts(req.headers, rawBody).map(recordedPart);
     controls.record({
       method,
       path: logPath,
       url: `http://${hostHeader}${req.url ?? ''}`,
       headers: flatHeaders(req.headers),
       body: rawBody.toString('utf8'),
+      ...(parts.length ? { parts } : {}),
     });
     const segments = logPath.split('/').map(decodeSegment);
     const entry = controls.take(method, logPath, segments.join('/'));

@@ -29,6 +29,19 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Raw body text, "" when none. */
   body: string;
+  /** A multipart body's parts in the order sent: text parts with their value, file parts with name, type and bytes. */
+  parts?: RecordedPart[];
+}
+
+export interface RecordedPart {
+  name: string;
+  /** A text part's value. */
+  value?: string;
+  /** A file part's file name, media type, size and bytes (base64). */
+  filename?: string;
+  contentType?: string;
+  size?: number;
+  base64?: string;
 }
 
 export interface Double {

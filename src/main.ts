@@ -1,8 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/root.component';
+import { boot } from './app/boot';
 import { startEarly } from './app/early-start';
 
 void startEarly();
 
-bootstrapApplication(RootComponent, appConfig).catch(() => undefined);
+void boot(() => bootstrapApplication(RootComponent, appConfig));

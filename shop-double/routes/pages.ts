@@ -19,6 +19,8 @@ export const pageRoutes: Route[] = [
       return refuse('All fields are required');
     }
     if (!looksLikeEmail(text(body, 'email'))) return refuse('Please enter a valid e-mail address');
+    // the service takes the mobile number as a JSON number only
+    if (typeof body.telephone !== 'number') return refuse('Please enter a valid mobile number');
     return ok('Thank you for contacting us. We will get back to you soon.');
   }),
 

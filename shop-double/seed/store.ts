@@ -97,4 +97,17 @@ export const storePages: StorePage[] = [
     title: 'Returns Policy',
     description: '<h3>Returns</h3><p>Unused items can be returned within 30 days of delivery.</p>',
   },
+  {
+    id_page: 8,
+    title: 'Get in Touch',
+    // what shop owners paste from their site builders: a style block, app links, data attributes
+    description:
+      '<style>.channels { padding-left: 0; list-style: none; } .channels li { margin: 6px 0; }</style>' +
+      '<h3>Get in Touch</h3><ul class="channels" data-block="contact">' +
+      '<li><a href="tel:+918040001234">Call us</a></li>' +
+      '<li><a href="sms:+918040001234?body=Hello">Text us</a></li>' +
+      '<li><a href="whatsapp://send?phone=918040001234">Chat on WhatsApp</a></li>' +
+      '<li><a href="mailto:support@korvel.test">E-mail us</a></li>' +
+      '<li><a href="https://korvel.test/stores" target="_blank">Find a store</a></li></ul>',
+  },
 ];

@@ -19,9 +19,17 @@ describe('NAVIGATION_TABLE', () => {
     ['FliterPopoverPage', 'fliter-popover'],
     ['SearchPage', 'search'],
     ['ProductByCategoryPage', 'product-by-category'],
+    ['ReveiwAllPage', 'reveiw-all'],
+    ['ReveiwPopoverPage', 'reveiw-popover'],
     ['MycartPage', 'mycart'],
     ['Login', 'login'],
     ['SettingPage', 'setting'],
+    ['AboutUsPage', 'aboutus'],
+    ['ContentpagePage', 'contentpage'],
+    ['FeedbackPage', 'feedback'],
+    ['ContactusPage', 'contactus'],
+    ['PopoverPaymentMethodPage', 'popover-payment-method'],
+    ['DomainPage', 'domain'],
   ])('%s stands under the segment "%s"', (name, segment) => {
     expect(NAVIGATION_TABLE.find((e) => e.name === name)?.segment).toBe(segment);
   });

@@ -16,25 +16,28 @@ export function withId(base: string, id: unknown): string {
   return base + encodeURIComponent(id === null || id === undefined ? 'null' : String(id));
 }
 
-/** Fetch failures: the body's `error`, else "server error"; a non-JSON body gives neither. */
+/** Fetch failures: the body's `error`, else "server error"; a body that is not JSON gives neither. */
 export function fetchError(err: unknown): unknown {
-  if (err instanceof HttpErrorResponse) {
-    const body = err.error;
-    if (body && typeof body === 'object' && !(body instanceof ProgressEvent) && !(body instanceof Blob)) {
-      return 'error' in body && body.error !== undefined ? body.error : 'server error';
-    }
-    if (err.status === 0) return 'server error';
-    if (typeof body === 'string') {
-      try {
-        const parsed = JSON.parse(body);
-        return parsed && typeof parsed === 'object' && 'error' in parsed ? parsed.error : 'server error';
-      } catch {
-        return err; // not JSON
-      }
-    }
-    return 'server error';
+  if (!(err instanceof HttpErrorResponse)) return err;
+  // a 2xx whose body could not be read as JSON: the failure itself
+  if (err.status >= 200 && err.status < 300) return err;
+  if (err.status === 0) return 'server error';
+  const body = jsonBody(err.error);
+  if (body === NOT_JSON) return err;
+  return body && typeof body === 'object' && 'error' in body && body.error !== undefined ? body.error : 'server error';
+}
+
+const NOT_JSON = Symbol('not JSON');
+
+/** A failed answer's body as parsed JSON (null when empty), or NOT_JSON. */
+function jsonBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body instanceof ProgressEvent || body instanceof Blob ? null : body;
+  if (body.trim() === '') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return NOT_JSON;
   }
-  return err;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -143,24 +143,27 @@ describe('PageKit alerts', () => {
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('DomainPage');
   });
 
-  it('Oops alert: its texts, and OK pops the page that showed it', async () => {
-    const { kit, nav, host } = setup();
-    void kit.oopsAlert();
+  const OOPS = [
+    { texts: 'translated', language: 'en', header: 'Oops', message: 'Something  went wrong please try after some time', button: 'OK' },
+    { texts: 'translated', language: 'ja', header: ja.alerterror.title, message: ja.alerterror.subTitle, button: ja.app.ok },
+    { texts: 'untranslated', language: 'en', header: ' Oops ', message: 'Something  went wrong please try after some time', button: 'OK' },
+    { texts: 'untranslated', language: 'ja', header: ' Oops ', message: 'Something  went wrong please try after some time', button: ja.app.ok },
+  ] as const;
+
+  it.each(OOPS)('Oops alert, $texts in "$language": its texts, and the button pops the page that showed it', async (c) => {
+    const { kit, nav, host, translate } = setup();
+    translate.use(c.language);
+    void kit.oopsAlert(c.texts);
     const el = await shownAlert();
-    expect(readAlert(el)).toEqual({
-      header: 'Oops',
-      subHeader: null,
-      message: 'Something  went wrong please try after some time',
-      buttons: ['OK'],
-    });
-    await tapButton(el, 'OK');
+    expect(readAlert(el)).toEqual({ header: c.header, subHeader: null, message: c.message, buttons: [c.button] });
+    await tapButton(el, c.button);
     await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
     expect(nav.isTop).toHaveBeenCalledWith(host);
   });
 
-  it('Oops alert: OK pops nothing once another page is on top', async () => {
+  it.each(['translated', 'untranslated'] as const)('Oops alert, %s: the button pops nothing once another page is on top', async (texts) => {
     const { kit, nav, stack } = setup();
-    void kit.oopsAlert();
+    void kit.oopsAlert(texts);
     const el = await shownAlert();
     stack.push(document.createElement('page-other'));
     await tapButton(el, 'OK');
@@ -394,6 +397,19 @@ describe('PageKit.request', () => {
     await kit.request({ loader: null, call: peek });
     await kit.request({ loaderLiteral: 'Placing order', call: peek });
     expect(texts).toEqual([undefined, null, 'Placing order']);
+  });
+
+  it('a request without an overlay leaves the overlay of another one under way', async () => {
+    const { kit } = setup();
+    let first!: (a: Answer) => void;
+    const slow = kit.request<Answer>({ call: () => new Promise((r) => (first = r)) });
+    await vi.waitFor(() => expect(first).toBeDefined());
+    await kit.request({ loader: false, call: () => of({ status: 200, message: '' }) });
+    await settle();
+    expect(loadings()).toHaveLength(1);
+    first({ status: 200, message: '' });
+    await slow;
+    await vi.waitFor(() => expect(loadings()).toHaveLength(0));
   });
 
   it('still handles the answer after the overlay was tapped away during the request', async () => {

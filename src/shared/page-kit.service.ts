@@ -113,23 +113,20 @@ export class PageKit {
     }));
   }
 
-  /** A failed request; the button pops only while the page that showed it is still on top. */
-  async oopsAlert(): Promise<void> {
+  /**
+   * A failed request; the button pops only while the page that showed it is still on top.
+   * `untranslated` keeps the title and message in English in every language (the button is translated).
+   */
+  async oopsAlert(texts: 'translated' | 'untranslated' = 'translated'): Promise<void> {
     await this.alert(() => ({
-      header: this.t('alerterror.title'),
-      message: this.t('alerterror.subTitle'),
-      buttons: [
-        {
-          text: this.t('app.ok'),
-          handler: () => {
-            void this.nav.isTop(this.host).then((top) => {
-              if (top) return this.nav.pop();
-              return undefined;
-            });
-          },
-        },
-      ],
+      header: texts === 'translated' ? this.t('alerterror.title') : ' Oops ',
+      message: texts === 'translated' ? this.t('alerterror.subTitle') : 'Something  went wrong please try after some time',
+      buttons: [{ text: this.t('app.ok'), handler: () => void this.popIfOnTop() }],
     }));
+  }
+
+  private async popIfOnTop(): Promise<void> {
+    if (await this.nav.isTop(this.host)) await this.nav.pop();
   }
 
   async toast(message: unknown, duration: 1000 | 3000, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
@@ -166,7 +163,8 @@ export class PageKit {
       return;
     }
     r.keep?.(answer);
-    await this.dismissLoader();
+    // a request without an overlay leaves another request's overlay alone
+    if (r.loader !== false) await this.dismissLoader();
     const env = (answer ?? {}) as Envelope;
     if (statusIs(env.status, 200)) r.on200?.(answer);
     else if (statusIs(env.status, 400)) pick(r.on400, () => this.failureAlert(env.message), answer);

@@ -12,7 +12,7 @@ import { LoginProvider } from '../../providers/login.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
-import { createPage } from '../../shared/testing/pages';
+import { createPage, headerControls } from '../../shared/testing/pages';
 
 const STORE_INFO: StoreInfoAnswer = {
   status: 200,
@@ -118,6 +118,11 @@ async function setup(opts: Setup = {}) {
 afterEach(() => clearOverlays());
 
 describe('Login: store information', () => {
+  it('has a header of the back button and the title only', async () => {
+    const { fixture } = await setup();
+    expect(headerControls(fixture.nativeElement)).toEqual(['ion-back-button', 'ion-title']);
+  });
+
   it('shows the logo and keeps the object-storage keys as credentials, the bucket as entries', async () => {
     const { fixture, text, vault } = await setup();
     fixture.detectChanges();

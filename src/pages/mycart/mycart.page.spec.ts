@@ -9,9 +9,9 @@ import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CartProvider } from '../../providers/cart.provider';
-import { CartLine, CartUpdateRequest, GuestCartLine, ResponseEnvelope, ServerCart } from '../../shared/records';
+import { CartLine, CartUpdateRequest, ResponseEnvelope, ServerCart } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
-import { createPage } from '../../shared/testing/pages';
+import { createPage, headerControls } from '../../shared/testing/pages';
 
 const SIZE = (value: string, id: number) => [
   { id_product_option: 1011, id_product_option_value: id, name: 'Size', option_value: value },
@@ -103,6 +103,11 @@ beforeAll(() => registerIcons());
 afterEach(() => clearOverlays());
 
 describe('MycartPage, guest cart', () => {
+  it('has a header of the back button and the title only', async () => {
+    const { el } = await setup();
+    expect(headerControls(el)).toEqual(['ion-back-button', 'ion-title']);
+  });
+
   it.each([['nothing stored', undefined], ['an empty list', []]])('%s: only "Your cart is empty"', async (_, guestcart) => {
     const { view, getCartDetails } = await setup({ guestcart });
     expect(view()).toMatchObject({ names: [], rows: [], message: 'Your cart is empty', footer: false });

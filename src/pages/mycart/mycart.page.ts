@@ -4,7 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -65,7 +64,6 @@ function totalRows(lines: readonly GuestCartLine[]): CartTotalRow[] {
     IonTitle,
     IonButtons,
     BackButton,
-    IonMenuButton,
     IonContent,
     IonList,
     IonItem,

@@ -157,7 +157,8 @@ describe('ProductDetails: category', () => {
     await pickSort('Name (A - Z)');
     await pickSort('Name (A - Z)');
     expect(sheets[0].header).toBe('Sort Order');
-    expect(sheets[0].buttons.map((b) => b.text)).toEqual(['Price (Low > High)', 'Name (A - Z)', 'Cancel']);
+    expect(sheets[0].buttons.map((b) => b.text)).toEqual(['Price (Low > High)', 'Name (A - Z)', 'app.cancel']);
+    expect(sheets[0].buttons[2].role).toBe('cancel');
     expect(sheets[1].buttons[1].cssClass).toBe('action-sheet-selected');
     expect(sent.slice(1)).toEqual([
       '{"id_category":12,"sort":"pd.name","order":"ASC"}',

@@ -170,7 +170,7 @@ export class ProductDetails implements OnInit {
             this.filterItemByPrice(option.sort, option.order);
           },
         })),
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.kit.t('app.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();

@@ -184,8 +184,12 @@ describe('SearchPage', () => {
     expect(nav.push).toHaveBeenCalledExactlyOnceWith('ProductByCategoryPage', { product_id: 7 });
   });
 
-  it('a failed request: the untranslated " Oops " alert, whose button pops the page', async () => {
-    const { type, pending, render, nav } = await setup();
+  it.each([
+    ['pops the page while it is on top', true, 1],
+    ['pops nothing once another page is on top', false, 0],
+  ])('a failed request: the untranslated " Oops " alert, whose button %s', async (_, onTop, pops) => {
+    const { type, pending, render, nav, el } = await setup();
+    nav.isTop.mockResolvedValue(onTop);
     await type('a');
     pending[0].reject(new Error('down'));
     await render();
@@ -193,7 +197,8 @@ describe('SearchPage', () => {
     expect(lastAlert()).toEqual({ header: ' Oops ', message: 'Something  went wrong please try after some time', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     await settle();
-    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(nav.isTop).toHaveBeenCalledWith(el);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
   });
 
   it('the failure of an earlier input shows nothing', async () => {

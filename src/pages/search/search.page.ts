@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,7 +37,6 @@ export class SearchPage {
   private readonly nav = inject(NavService);
   private readonly network = inject(NetworkcheckProvider);
   private readonly products = inject(ProductsProvider);
-  private readonly host = inject(ElementRef).nativeElement as Element;
 
   readonly searchData = signal<SearchAnswer>(EMPTY);
   readonly searchQuery = signal('');
@@ -73,24 +72,9 @@ export class SearchPage {
         if (input === this.inputs) this.searchData.set(answer ?? {});
       },
       () => {
-        if (input === this.inputs) void this.oops();
+        if (input === this.inputs) void this.kit.oopsAlert('untranslated');
       },
     );
-  }
-
-  private async oops(): Promise<void> {
-    await this.kit.alert({
-      header: ' Oops ',
-      message: 'Something  went wrong please try after some time',
-      buttons: [
-        {
-          text: this.kit.t('app.ok'),
-          handler: () => {
-            void this.nav.isTop(this.host).then((top) => (top ? this.nav.pop() : undefined));
-          },
-        },
-      ],
-    });
   }
 
   openproduct(product_id: AsSent): void {

@@ -56,8 +56,16 @@ const HOSTILE: [string, string, string][] = [
   ['a details toggle handler', '<details open ontoggle="alert(1)"><summary>s</summary></details>', '<details open=""><summary>s</summary></details>'],
   ['a source error handler', '<video><source onerror="alert(1)"></video>', '<video><source></video>'],
   ['a body onload', '<body onload="alert(1)"><p>x</p></body>', '<p>x</p>'],
-  ['a noscript breakout', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', '<p></p>'],
+  ['a noscript breakout', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', ''],
   ['a math link', '<math><mtext><a href="javascript:alert(1)">x</a></mtext></math>', '<math><mtext><a>x</a></mtext></math>'],
+  ['a control tied to an app form', '<button form="login" type="submit">x</button>', '<button type="submit">x</button>'],
+  ['an svg animation that writes a javascript: link', '<svg><a><animate attributeName="href" values="javascript:alert(1)"></animate><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
+  ['an svg set that adds a handler', '<svg><set attributeName="onmouseover" to="alert(1)"></set></svg>', '<svg></svg>'],
+  ['a livescript: link', '<a href="livescript:alert(1)">x</a>', '<a>x</a>'],
+  ['a data: link on an anchor', '<a href="data:image/svg+xml,<svg onload=alert(1)>">x</a>', '<a>x</a>'],
+  ['a frame link', '<frameset><frame src="https://evil.example/"></frameset>', ''],
+  ['a script hidden in a style block', '<style>p{}</style><script>alert(1)</script><p>x</p>', '<style>p{}</style><p>x</p>'],
+  ['a target link with an opener-keeping rel', '<a href="https://x.example/" target="_blank" rel="opener" onclick="x()">x</a>', '<a href="https://x.example/" target="_blank" rel="opener noopener">x</a>'],
 ];
 
 const BENIGN: [string, string][] = [
@@ -69,6 +77,18 @@ const BENIGN: [string, string][] = [
   ['inline styles', '<div style="color: rgb(255, 0, 0); text-align: center;"><span style="font-weight: bold;">Sale</span></div>'],
   ['a table', '<table><tbody><tr><td>Size</td><td>M</td></tr></tbody></table>'],
   ['plain text with entities', 'Fish &amp; chips &lt;3'],
+  ['app and phone links', '<a href="sms:+15551234?body=hi">sms</a> <a href="whatsapp://send?phone=15551234">chat</a> <a href="geo:12.9,77.6">map</a> <a href="upi://pay?pa=shop@bank">pay</a>'],
+  ['data attributes', '<div data-section="returns" data-id="7"><p data-note="x">Returns</p></div>'],
+  ['a leading style block', '<style>.note { color: #336; }</style><p class="note">Note</p>'],
+  ['a link already opened safely', '<a href="https://x.example/" target="_blank" rel="noopener">x</a>'],
+];
+
+/** Links that open elsewhere keep their target, and the page they open gets no handle on the app. */
+const TARGETS: [string, string, string][] = [
+  ['_blank', '<a href="https://x.example/" target="_blank">x</a>', '<a href="https://x.example/" target="_blank" rel="noopener">x</a>'],
+  ['_system', '<a href="https://x.example/" target="_system">x</a>', '<a href="https://x.example/" target="_system" rel="noopener">x</a>'],
+  ['with a rel of its own', '<a href="https://x.example/" target="_blank" rel="nofollow">x</a>', '<a href="https://x.example/" target="_blank" rel="nofollow noopener">x</a>'],
+  ['on a mail link', '<a href="mailto:a@x.example" target="_blank">x</a>', '<a href="mailto:a@x.example" target="_blank" rel="noopener">x</a>'],
 ];
 
 describe('cleanStoreHtml', () => {
@@ -80,6 +100,10 @@ describe('cleanStoreHtml', () => {
 
   it.each(BENIGN)('keeps %s as sent', (_, html) => {
     expect(cleanStoreHtml(html)).toBe(html);
+  });
+
+  it.each(TARGETS)('keeps a link target %s, adding rel="noopener"', (_, html, expected) => {
+    expect(cleanStoreHtml(html)).toBe(expected);
   });
 
   it('keeps the harmless part of a mixed body', () => {

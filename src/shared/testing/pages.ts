@@ -12,3 +12,10 @@ export function createPage<T>(page: Type<T>, keys: NavKeys = {}) {
   fixture.detectChanges();
   return fixture;
 }
+
+/** The controls of a page's header bars, in order: every button's and title's element name. */
+export function headerControls(page: HTMLElement): string[] {
+  return [...page.querySelectorAll('ion-header ion-toolbar > *, ion-header ion-buttons > *')]
+    .filter((e) => e.tagName !== 'ION-BUTTONS')
+    .map((e) => e.tagName.toLowerCase());
+}

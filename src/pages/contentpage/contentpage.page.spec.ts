@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContentpagePage } from './contentpage.page';
+import { NavService } from '../../platform/navigation';
+import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
+import { PrivacyProvider } from '../../providers/privacy.provider';
+import { alerts, clearOverlays, lastAlert, loaders, settle } from '../../shared/testing/overlays';
+import { createPage } from '../../shared/testing/pages';
+
+const PAGE = {
+  status: 200,
+  message: 'Page content',
+  content: { description: '<h3 style="color: green;">Returns</h3><p data-x="1">Within <a href="sms:+1555" target="_blank">30 days</a></p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>' },
+};
+
+async function setup(opts: { keys?: Record<string, unknown>; online?: boolean; answer?: () => Observable<unknown> } = {}) {
+  const getContentPage = vi.fn(opts.answer ?? (() => of(PAGE)));
+  TestBed.configureTestingModule({
+    imports: [ContentpagePage],
+    providers: [
+      provideTranslateService(),
+      { provide: NavService, useValue: { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) } },
+      { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
+      { provide: PrivacyProvider, useValue: { getContentPage } },
+    ],
+  });
+  const fixture = createPage(ContentpagePage, opts.keys ?? { id: 5, title: '<i>Returns</i> Policy' });
+  await settle();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const body = () => el.querySelector('store-html')!.shadowRoot!.querySelector('.store-body')!.innerHTML;
+  const title = () => el.querySelector('ion-title')!.textContent!.trim();
+  return { fixture, el, getContentPage, body, title };
+}
+
+afterEach(() => clearOverlays());
+
+describe('ContentpagePage', () => {
+  it('asks for its page id, shows the title as text and the body cleaned of what could run', async () => {
+    const s = await setup();
+    expect(s.getContentPage).toHaveBeenCalledExactlyOnceWith(5);
+    expect(s.title()).toBe('<i>Returns</i> Policy');
+    expect(s.el.querySelector('ion-title i')).toBeNull();
+    expect(s.body()).toBe(
+      '<h3 style="color: green;">Returns</h3><p data-x="1">Within <a href="sms:+1555" target="_blank" rel="noopener">30 days</a></p><img src="x.png">',
+    );
+    expect(loaders()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no keys', {}],
+    ['a title but no id', { title: 'About' }],
+    ['an empty id', { id: '', title: 'About' }],
+  ])('opened with %s: no request, no overlay, an empty body', async (_, keys) => {
+    const s = await setup({ keys });
+    expect(s.getContentPage).not.toHaveBeenCalled();
+    expect(loaders()).toHaveLength(0);
+    expect(alerts()).toHaveLength(0);
+    expect(s.body()).toBe('');
+  });
+
+  it.each([
+    ['400', { status: 400, message: 'Page not found', content: {} }, 'Page not found'],
+    ['400 as text without content', { status: '400', message: 'Gone' }, 'Gone'],
+    ['401', { status: 401, message: 'Expired', content: { description: '<p>kept</p>' } }, undefined],
+    ['200 without content', { status: 200 }, undefined],
+    ['200 with content as a list', { status: '200', content: [] }, undefined],
+  ])('%s: the overlay closes, only a 400 alerts, no error', async (_, answer, message) => {
+    const s = await setup({ answer: () => of(answer) });
+    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await settle();
+    expect(lastAlert()?.message).toBe(message);
+    const description = (answer as { content?: { description?: string } }).content?.description;
+    expect(s.body()).toBe(description ?? '');
+  });
+
+  it('offline: the offline alert and no request', async () => {
+    const s = await setup({ online: false });
+    expect(s.getContentPage).not.toHaveBeenCalled();
+    expect(lastAlert()?.header).toBe('network.title');
+    expect(s.body()).toBe('');
+  });
+
+  it('a failed request: no alert, the overlay stays, the body stays empty', async () => {
+    const s = await setup({ answer: () => throwError(() => 'server error') });
+    expect(alerts()).toHaveLength(0);
+    expect(loaders()).toHaveLength(1);
+    expect(s.body()).toBe('');
+  });
+});

@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PopoverPaymentMethodPage } from './popover-payment-method.page';
+import { NavService } from '../../platform/navigation';
+import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
+import { CheckoutProvider } from '../../providers/checkout.provider';
+import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { createPage } from '../../shared/testing/pages';
+
+const METHODS = { status: 200, message: 'Payment methods', payment: [{ title: 'Cash On Delivery', code: 'cod' }] };
+
+async function setup(opts: { online?: boolean; answer?: () => Observable<unknown> } = {}) {
+  const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
+  const PaymentList = vi.fn(opts.answer ?? (() => of(METHODS)));
+  TestBed.configureTestingModule({
+    imports: [PopoverPaymentMethodPage],
+    providers: [
+      provideTranslateService(),
+      { provide: NavService, useValue: nav },
+      { provide: NetworkcheckProvider, useValue: { online: opts.online ?? true } },
+      { provide: CheckoutProvider, useValue: { PaymentList } },
+    ],
+  });
+  const fixture = createPage(PopoverPaymentMethodPage);
+  await settle();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const entries = () => [...el.querySelectorAll('.network')].map((e) => e.textContent?.trim());
+  return { fixture, el, nav, PaymentList, entries };
+}
+
+afterEach(() => clearOverlays());
+
+describe('PopoverPaymentMethodPage', () => {
+  it('four entries under "Social Media"; the payment methods load but do not show; taps do nothing', async () => {
+    const s = await setup();
+    expect(s.el.querySelector('ion-title')?.textContent?.trim()).toBe('Social Media');
+    expect(s.entries()).toEqual(['Facebook', 'Twitter', 'Instgram', 'Youtube']);
+    expect(s.PaymentList).toHaveBeenCalledTimes(1);
+    expect(s.fixture.componentInstance.list_of_payment()).toEqual(METHODS);
+    expect(s.el.textContent).not.toContain('Cash On Delivery');
+    expect(loaders()).toHaveLength(0);
+    for (const entry of s.el.querySelectorAll<HTMLElement>('.network')) entry.click();
+    await settle();
+    expect(s.entries()).toEqual(['Facebook', 'Twitter', 'Instgram', 'Youtube']);
+    expect([s.nav.push, s.nav.setRoot, s.nav.pop].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it('400: the failure alert; the page stays', async () => {
+    await setup({ answer: () => of({ status: '400', message: 'No methods' }) });
+    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(lastAlert()).toEqual({ header: undefined, message: 'No methods', buttons: ['app.ok'] });
+  });
+
+  it.each([[401], ['401']])('%j: the session-rejected alert, whose button makes the login page the root', async (status) => {
+    const s = await setup({ answer: () => of({ status, message: 'Expired' }) });
+    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(lastAlert()).toEqual({ header: undefined, message: 'Expired', buttons: ['app.ok'] });
+    await tapAlert('app.ok');
+    expect(s.nav.setRoot).toHaveBeenCalledExactlyOnceWith('Login');
+  });
+
+  it('another status: the overlay closes, nothing shows', async () => {
+    await setup({ answer: () => of({ status: 500 }) });
+    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it('offline: the offline alert over the four entries, no request', async () => {
+    const s = await setup({ online: false });
+    expect(s.PaymentList).not.toHaveBeenCalled();
+    expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
+    expect(s.entries()).toHaveLength(4);
+  });
+
+  it('a failed request: no alert, the overlay stays', async () => {
+    await setup({ answer: () => throwError(() => 'server error') });
+    expect(alerts()).toHaveLength(0);
+    expect(loaders()).toHaveLength(1);
+  });
+});
