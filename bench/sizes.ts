@@ -47,4 +47,4 @@ export function bundleFigures(dist: string) {
 }
 
 /** kB as the build prints them: 1 kB = 1,000 bytes. */
-export const kB = (n: number) => (n / 1000).toFixed(1) + ' kB';
+export const kB = (n: number) => (n / 1000).toFixed(2) + ' kB';
