@@ -44,7 +44,7 @@ async function settled(page: Page, cdp: CDPSession) {
   return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-export async function heapRoundTrips(url: string): Promise<HeapFigures> {
+export async function heapRoundTrips(url: string, warmUp = WARM_UP, trips = TRIPS): Promise<HeapFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...LAUNCH_ARGS, '--js-flags=--expose-gc'] });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -60,17 +60,17 @@ export async function heapRoundTrips(url: string): Promise<HeapFigures> {
       await page.waitForFunction(() => !document.querySelector('page-product-by-category'));
     };
     await card.waitFor({ timeout: 30_000 });
-    for (let i = 0; i < WARM_UP; i++) await trip();
+    for (let i = 0; i < warmUp; i++) await trip();
     const a = await settled(page, cdp);
     const first = await snapshot(cdp);
     const firstIds = first.ids();
     const firstTypes = first.byType();
-    for (let i = 0; i < TRIPS; i++) await trip();
+    for (let i = 0; i < trips; i++) await trip();
     const b = await settled(page, cdp);
     const second = await snapshot(cdp);
     const types = second.byType();
     const perTripByType = [...new Set([...firstTypes.keys(), ...types.keys()])]
-      .map((t): [string, number] => [t, ((types.get(t) ?? 0) - (firstTypes.get(t) ?? 0)) / TRIPS])
+      .map((t): [string, number] => [t, ((types.get(t) ?? 0) - (firstTypes.get(t) ?? 0)) / trips])
             .filter(([, d]) => d !== 0)
       .sort((x, y) => Math.abs(y[1]) - Math.abs(x[1]));
     const perTripApartFromCode = perTripByType.filter(([t]) => t !== 'code' && t !== 'native').reduce((sum, [, d]) => sum + d, 0);
@@ -90,7 +90,7 @@ export async function heapRoundTrips(url: string): Promise<HeapFigures> {
     return {
       before: a.heap,
       after: b.heap,
-      perTrip: (b.heap - a.heap) / TRIPS,
+      perTrip: (b.heap - a.heap) / trips,
       nodesBefore: a.nodes,
       nodesAfter: b.nodes,
       listenersBefore: a.listeners,
