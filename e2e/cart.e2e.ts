@@ -234,14 +234,14 @@ test.describe('guest cart', () => {
     await expect.poll(async () => (await shop.storage()).length).toBe(3);
   });
 
-  test('an upload line answered with HTTP 500 stops the upload; it and the later lines stay for the next login', async ({
+  test('an upload line answered with HTTP 500 stops the upload; the cart page sends it and the later lines', async ({
     page,
     shop,
   }) => {
     await openGuestCart(page, shop, GUEST);
     await cartPage(page).locator('ion-footer .checkout').click();
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
-    // the first line goes through, the second fails
+    // the first line goes through, the second fails once
     shop.double.script({ path: 'account/addtocart' });
     shop.double.script({ path: 'account/addtocart', httpStatus: 500, body: { error: 'down' } });
     await page.locator('page-login ion-input.email input').fill('demo@korvel.test');
@@ -252,17 +252,23 @@ test.describe('guest cart', () => {
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Something  went wrong please try after some time');
     const adds = () => shop.double.requests().filter((r) => r.path === 'account/addtocart');
     expect(adds().map((r) => JSON.parse(r.body).option)).toEqual([GUEST[0].option, GUEST[1].option]);
-    expect(await storedGuestCart(shop)).toEqual(GUEST.slice(1));
+    expect(await storedGuestCart(shop)).toEqual([]);
+    expect((await shop.storage()).guestcart_unsent).toEqual({ 7: GUEST.slice(1) });
     await tapAlertButton(page, 'OK');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
 
-    await page.locator('page-login .login-button').click();
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MYCART');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(topPage(page).locator('.line-name')).toHaveText([
+      'Classic Oxford Shirt',
+      'Crew Neck T-Shirt 3-Pack',
+      'Crew Neck T-Shirt 3-Pack',
+      'Leather Loafers',
+    ]);
+    await expect(topPage(page).locator('.quantity')).toHaveText(['1', '1', '2', '1']);
     expect(adds().slice(2).map((r) => JSON.parse(r.body))).toEqual([
       { id_customer: 7, id_product: 103, quantity: 2, option: SIZE('L', 10313) },
       { id_customer: 7, id_product: 109, quantity: 1, option: [] },
     ]);
-    expect(await storedGuestCart(shop)).toEqual([]);
+    expect((await shop.storage()).guestcart_unsent).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, CUSTOMER } from './support/fixtures';
+import { test, expect, topPage, alertBox, tapAlertButton, CUSTOMER } from './support/fixtures';
+import { TRANSPORT_FAILURES } from './support/failures';
 
 const TOKEN = 'kv-demo-7-3f9c2a';
 
@@ -106,4 +107,63 @@ test('a guest fills the cart, edits it, checks out through the login and finds t
 
 function guestcartOptions(list: unknown[], i: number): unknown {
   return (list[i] as { option: unknown }).option;
+}
+
+const serverLines = (page: Page) => cart(page).locator('.cart-line');
+
+for (const [failure, answer] of TRANSPORT_FAILURES) {
+  test(`an upload stopped by ${failure}: the Oops alert, then the customer's own cart and menu; no line lost or sent twice`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.open('/');
+    await openProduct(page, 'Scented Candle Trio');
+    await addToCart(page, 1);
+    await backHome(page);
+    await openProduct(page, 'Korvel Book 14');
+    await addToCart(page, 2);
+    await backHome(page);
+    await openProduct(page, 'Korvel X1 Smartphone');
+    await addToCart(page, 3);
+
+    // The service takes the first line, then fails until it recovers.
+    shop.double.script({ path: 'account/addtocart' });
+    shop.double.script({ path: 'account/addtocart', ...answer, times: 0 });
+    await cart(page).locator('ion-footer .checkout').click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+    await topPage(page).locator('ion-input.email input').fill(CUSTOMER.email);
+    await topPage(page).locator('ion-input.password input').fill(CUSTOMER.password);
+    await topPage(page).locator('.login-button').click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Oops');
+    const stored = await shop.storage();
+    expect(stored.guestcart).toEqual([]);
+    const unsent = (stored.guestcart_unsent as Record<string, Array<{ id_product: number }>>)[String(CUSTOMER.id)];
+    expect(unsent.map((l) => l.id_product)).toEqual([124, 118]);
+
+    // Closed, it leaves the guest's pages behind: home is the root, with the server cart on it.
+    await tapAlertButton(page, 'OK');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-MYCART');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(serverLines(page).locator('.line-name')).toHaveText(['Classic Oxford Shirt', 'Scented Candle Trio']);
+    await expect(page.locator('ion-menu .greeting')).toContainText(CUSTOMER.firstname);
+    await expect(page.locator('ion-menu [data-menu="account"]')).toHaveCount(1);
+
+    // One more candle in the server cart, then the service recovers and the app starts again.
+    await serverLines(page).nth(1).locator('.plus').click();
+    await expect(serverLines(page).nth(1).locator('.quantity')).toHaveText('2');
+    shop.double.clearScripts();
+    await page.reload();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(page.locator('ion-menu .greeting')).toContainText(CUSTOMER.firstname);
+    await page.locator('page-home .cart-button').click();
+    await expect(serverLines(page).locator('.line-name')).toHaveText([
+      'Classic Oxford Shirt',
+      'Scented Candle Trio',
+      'Korvel Book 14',
+      'Korvel X1 Smartphone',
+    ]);
+    await expect(serverLines(page).locator('.quantity')).toHaveText(['1', '2', '1', '1']);
+    await expect.poll(async () => (await shop.storage()).guestcart_unsent).toBeUndefined();
+    expect(shop.errors).toEqual([]);
+  });
 }

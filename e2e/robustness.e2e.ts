@@ -58,6 +58,24 @@ async function usePopover(page: Page, shop: Shop) {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** Picks the first country, when the list came, so the state list is asked for too. */
+async function pickCountry(page: Page, shop: Shop) {
+  await quiet(shop, page, { quietMs: 300 });
+  const editor = page.locator('page-addaddress');
+  await editor.locator('ion-select.id_country').click();
+  const radios = page.locator('ion-alert .alert-radio-button');
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  if ((await radios.count()) === 0) {
+    note('no countries: nothing to pick');
+    await page.locator('ion-alert button.alert-button').first().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    return;
+  }
+  await radios.first().click();
+  await page.locator('ion-alert button.alert-button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** Taps DELETE on the customer's own review when the list shows one. */
 async function deleteOwnReview(page: Page, shop: Shop) {
   await quiet(shop, page, { quietMs: 300 });
@@ -103,6 +121,11 @@ const ROWS: Row[] = [
   { name: 'login page from the guest cart', route: R.loginFromCart, paths: ['home/storeinfo'] },
   // sends nothing: every request would get the bad answer
   { name: 'settings page', route: R.setting, paths: ['*'], silent: true },
+  { name: 'address list', route: R.addressList, paths: ['account/addressview/*'] },
+  { name: 'address editor', route: R.addressEditor, paths: ['account/countrylist', 'account/countrystatename/*'], use: pickCountry },
+  { name: 'checkout', route: R.checkout, paths: ['checkout/checkoutdetails/*', 'account/addressview/*', 'home/storeinfo'] },
+  // sends nothing on opening; its one request goes to the gateway
+  { name: 'gateway order page', route: R.payment, paths: ['*'], silent: true },
   { name: 'store pages', route: R.storePages, paths: ['page/pagelist'] },
   { name: 'content page', route: R.contentPage, paths: ['page/content/*'] },
   {

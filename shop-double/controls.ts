@@ -55,6 +55,11 @@ export class Controls {
     this.delayMs = ms;
   }
 
+  /** The service recovers: scripted answers go, the log and the shop's state stay. */
+  clearScripts(): void {
+    this.scripted = [];
+  }
+
   reset(): void {
     this.scripted = [];
     this.log = [];

@@ -336,6 +336,30 @@ describe('scripted answers', () => {
   });
 });
 
+describe('clearing the scripts', () => {
+  test('drops every scripted answer but keeps the carts and the log', async () => {
+    const t = await token();
+    await call('POST', 'account/addtocart', { id_customer: 7, id_product: 130, quantity: 2, option: [] }, t);
+    double.script({ path: 'account/addtocart', httpStatus: 500, body: { error: 'boom' }, times: 0 });
+    assert.equal((await call('POST', 'account/addtocart', { id_customer: 7, id_product: 130, quantity: 1, option: [] }, t)).http, 500);
+    const before = double.requests().length;
+
+    double.clearScripts();
+    assert.equal((await call('POST', 'account/addtocart', { id_customer: 7, id_product: 126, quantity: 1, option: [] }, t)).http, 200);
+    const lines = (await call('GET', 'checkout/cart/7', undefined, t)).json.data as Answer[];
+    assert.deepEqual(
+      lines.map((l) => [l.id_product, Number(l.quantity)]),
+      [[101, 1], [130, 2], [126, 1]],
+      'the add answered 500 changed nothing; the others stay',
+    );
+    assert.equal(double.requests().length, before + 2);
+
+    double.script({ path: 'page/pagelist', body: { status: 401 }, times: 0 });
+    assert.equal((await fetch(`${double.url}/__double/clear-scripts`, { method: 'POST' })).status, 200);
+    assert.equal((await call('GET', 'page/pagelist')).json.status, 200);
+  });
+});
+
 describe('request log', () => {
   test('records API calls as sent, and nothing else', async () => {
     const t = await token();
@@ -484,4 +508,77 @@ test('mangle bends the normal answer but keeps its status', async () => {
   const answer = { status: 200, message: 'ok', list: [{ id: 3, price: '12.50', name: 'Tee' }], n: 4 };
   assert.deepEqual(mangle(answer, 'null-lists'), { status: 200, message: 'ok', list: null, n: 4 });
   assert.deepEqual(mangle(answer, 'swap-types'), { status: 200, message: 'ok', list: [{ id: '3', price: 12.5, name: 'Tee' }], n: '4' });
+});
+
+describe('addresses and orders', () => {
+  const MIRA = { email: 'mira@korvel.test', password: 'mira1234' };
+
+  test('an address id of another customer is refused by every address operation', async () => {
+    const t = await token();
+    const refused = { status: 400, message: 'Address not found' };
+    assert.deepEqual((await call('POST', 'account/setdefaultaddress', { id_customer: 7, id_customer_address: 41 }, t)).json, refused);
+    assert.deepEqual((await call('POST', 'account/deleteaddress', { id_customer: 7, id_customer_address: '41' }, t)).json, refused);
+    const edit = {
+      firstname: 'X', lastname: 'Y', address_1: 'Z', address_2: '', telephone: '1', city: 'C', company: '',
+      id_country: '99', id_state: '1489', postcode: '1', id_customer_address: 41, id_customer: 7,
+    };
+    assert.deepEqual((await call('POST', 'account/addresscreateupdate', edit, t)).json, refused);
+
+    const mira = (await call('POST', 'account/login', MIRA)).json.access_token;
+    const list = (await call('GET', 'account/addressview/8', undefined, mira)).json.address_list;
+    assert.deepEqual(
+      list.map((a: Record<string, unknown>) => [a.id_customer_address, a.city, a.default_address]),
+      [[41, 'Kolkata', '0']],
+    );
+    // the demo customer's own list holds none of them
+    const own = (await call('GET', 'account/addressview/7', undefined, t)).json.address_list;
+    assert.deepEqual(own.map((a: Record<string, unknown>) => a.id_customer_address), [31, 32]);
+  });
+
+  test('an order needs an address of the customer and a known payment method', async () => {
+    const t = await token();
+    const order = (body: Record<string, unknown>) => call('POST', 'checkout/checkoutorder', { id_customer: 7, payment_id: 0, ...body }, t);
+    const cases: [Record<string, unknown>, string][] = [
+      [{ id_customer_address: '', payment: 'cod' }, 'Please select a delivery address'],
+      [{ id_customer_address: 41, payment: 'cod' }, 'Please select a delivery address'],
+      [{ id_customer_address: 32 }, 'Please select a payment method'],
+      [{ id_customer_address: 32, payment: 'bitcoin' }, 'Please select a payment method'],
+    ];
+    for (const [body, message] of cases) assert.deepEqual((await order(body)).json, { status: 400, message }, JSON.stringify(body));
+    assert.equal((await call('GET', 'checkout/cart/7', undefined, t)).json.status, 200, 'a refused order leaves the cart');
+
+    const placed = await order({ id_customer_address: 32, payment: 'cod' });
+    assert.equal(placed.json.status, 200);
+    assert.equal((await call('GET', 'checkout/cart/7', undefined, t)).json.status, 400, 'the order empties the cart');
+  });
+
+  test('the gateway answers in the envelope shape; it refuses a missing order id and an amount that is not positive', async () => {
+    const create = async (fields: Record<string, string>) => {
+      const res = await fetch(`${double.url}/api/v1/order/create`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+      return { http: res.status, json: (await res.json()) as Record<string, unknown> };
+    };
+    const ok = await create({ appId: '', secretKey: '', orderId: 'A&1 =x', customerEmail: 'a@b.co', orderAmount: '10.50' });
+    assert.equal(ok.http, 200);
+    assert.deepEqual(
+      { status: ok.json.status, message: ok.json.message, orderId: ok.json.orderId },
+      { status: 200, message: 'Order created successfully', orderId: 'A&1 =x' },
+    );
+    const refusals: [Record<string, string>, string][] = [
+      [{ orderAmount: '10' }, 'Order id is required'],
+      [{ orderId: '', orderAmount: '10' }, 'Order id is required'],
+      ...['', '0', '-5', 'ten', 'Infinity'].map((amount): [Record<string, string>, string] => [
+        { orderId: 'A1', orderAmount: amount },
+        'Order amount must be a positive number',
+      ]),
+    ];
+    for (const [fields, message] of refusals) {
+      const r = await create(fields);
+      assert.equal(r.http, 200);
+      assert.deepEqual(r.json, { status: 400, message }, JSON.stringify(fields));
+    }
+  });
 });

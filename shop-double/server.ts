@@ -101,6 +101,10 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
         for (const entry of Array.isArray(parsed) ? parsed : [parsed]) controls.script(entry as ScriptEntry);
         return sendJson(res, 200, { ok: true });
       }
+      if (req.method === 'POST' && action === 'clear-scripts') {
+        controls.clearScripts();
+        return sendJson(res, 200, { ok: true });
+      }
       if (req.method === 'POST' && action === 'reset') {
         reset();
         return sendJson(res, 200, { ok: true });
@@ -155,6 +159,7 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     port,
     script: (entry) => controls.script(entry),
     requests: () => controls.requests(),
+    clearScripts: () => controls.clearScripts(),
     reset,
     setDelay: (ms) => controls.setDelay(ms),
     close: () =>

@@ -49,6 +49,8 @@ export interface Double {
   port: number;
   script(entry: ScriptEntry): void;
   requests(): RecordedRequest[];
+  /** Drops the scripted answers only: the shop's state, the log and the delay stay. */
+  clearScripts(): void;
   reset(): void;
   setDelay(ms: number): void;
   close(): Promise<void>;

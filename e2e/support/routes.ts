@@ -204,6 +204,63 @@ const setting: Route = {
   ready: (page) => page.locator('page-setting .language-card'),
 };
 
+export const addressCard = (page: Page, i: number) => topPage(page).locator('app-address-card').nth(i);
+
+/** The logged-in customer's cart, then its "Checkout". */
+async function openServerCart(page: Page, shop: Shop) {
+  await openHome(page, shop, true);
+  await page.locator('page-home .cart-button').click();
+  await expect(page.locator('page-mycart .cart-line')).toHaveCount(1);
+}
+
+/** Until the account page leads there: cart, checkout, the editor, whose back control opens a fresh list. */
+const addressList: Route = {
+  name: 'address list',
+  tag: 'PAGE-ADDRESS',
+  loggedIn: true,
+  before: async (page, shop) => {
+    await openServerCart(page, shop);
+    await page.locator('page-mycart .checkout').click();
+    await expect(page.locator('page-checkout .continue')).toBeVisible();
+    await topPage(page).locator('ion-header .add-address').click();
+    await expect(page.locator('page-addaddress .save')).toBeVisible();
+    await expect(page.locator('page-addaddress ion-select.id_country ion-select-option')).not.toHaveCount(0);
+  },
+  open: (page) => page.locator('page-addaddress .back-control').click(),
+  ready: (page) => page.locator('page-address app-address-card').first(),
+};
+
+const addressEditor: Route = {
+  name: 'address editor',
+  tag: 'PAGE-ADDADDRESS',
+  loggedIn: true,
+  before: async (page, shop) => {
+    await shop.open('/address', LOGGED_IN);
+    await expect(page.locator('page-address app-address-card')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+  open: (page) => page.locator('page-address .add-address').click(),
+  ready: (page) => page.locator('page-addaddress .save'),
+};
+
+const checkout: Route = {
+  name: 'checkout',
+  tag: 'PAGE-CHECKOUT',
+  loggedIn: true,
+  before: openServerCart,
+  open: (page) => page.locator('page-mycart .checkout').click(),
+  ready: (page) => page.locator('page-checkout .continue'),
+};
+
+const payment: Route = {
+  name: 'gateway order page',
+  tag: 'PAGE-PAYMENT',
+  startsApp: true,
+  before: async () => undefined,
+  open: (page, shop) => shop.open('/payment'),
+  ready: (page) => page.locator('page-payment .submit'),
+};
+
 /** Types each field of a form page ("page-feedback") and taps its Submit. */
 export async function sendForm(page: Page, tag: string, fields: Record<string, string>) {
   for (const [field, value] of Object.entries(fields)) await page.locator(`${tag} ion-input.${field} input`).fill(value);
@@ -284,6 +341,10 @@ export const ROUTES = {
   loginFromMenu,
   loginFromCart,
   setting,
+  addressList,
+  addressEditor,
+  checkout,
+  payment,
   storePages,
   contentPage,
   feedback,

@@ -58,10 +58,24 @@ export const addresses: Address[] = [
     id_country: '99',
     id_state: '1493',
   },
+  {
+    id_customer_address: 41,
+    id_customer: 8,
+    firstname: 'Mira',
+    lastname: 'Sen',
+    company: '',
+    address_1: '9 Park Street',
+    address_2: '',
+    city: 'Kolkata',
+    postcode: '700016',
+    telephone: '9123456780',
+    id_country: '99',
+    id_state: '1506',
+  },
 ];
 
 /** Default address per customer id. */
-export const defaultAddress: Record<number, number> = { 7: 31 };
+export const defaultAddress: Record<number, number> = { 7: 31, 8: 41 };
 
 export const carts: Record<number, BasketLine[]> = {
   7: [

@@ -10,7 +10,8 @@ describe('NAVIGATION_TABLE', () => {
       const type = await entry.load();
       expect(reflectComponentType(type)?.selector).toBe('page-' + entry.segment);
     }
-  });
+    // loads every page's module: slow on a busy machine
+  }, 30_000);
 
   it.each([
     ['HomePage', 'home'],
@@ -24,6 +25,10 @@ describe('NAVIGATION_TABLE', () => {
     ['MycartPage', 'mycart'],
     ['Login', 'login'],
     ['SettingPage', 'setting'],
+    ['Checkout', 'checkout'],
+    ['AddressPage', 'address'],
+    ['AddAddressPage', 'addaddress'],
+    ['PaymentPage', 'payment'],
     ['AboutUsPage', 'aboutus'],
     ['ContentpagePage', 'contentpage'],
     ['FeedbackPage', 'feedback'],

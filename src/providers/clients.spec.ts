@@ -253,7 +253,7 @@ const cases: Case[] = [
     method: 'POST',
     path: GATEWAY,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'appId=app&secretKey=sec&orderId=A%3D1&customerName=Tom%20%26%20Jo&customerEmail=a%2Bb%40c.co&customerPhone=%2B91%201&orderAmount=10%20rs',
+    body: 'appId=app&secretKey=sec&orderId=A%3D1&customerName=Tom+%26+Jo&customerEmail=a%2Bb%40c.co&customerPhone=%2B91+1&orderAmount=10+rs',
   },
   {
     name: 'getUpdateCart',

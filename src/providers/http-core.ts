@@ -65,7 +65,7 @@ export class ServiceHttp {
 
   /** POST of name=value pairs URL-encoded in the caller's order. */
   sendUrlEncoded<T>(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<T> {
-    const body = fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+    const body = new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
     return firstValueFrom(
       this.http.post<T>(url, body, {
         headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),

@@ -9,12 +9,29 @@ import { createPage } from '../../shared/testing/pages';
 
 registerIcons();
 
-const answer = (): CategoryFilterAnswer => ({
+/** The service sends value ids as text or as numbers. */
+type IdOf = (id: number) => string | number;
+const asText: IdOf = (id) => String(id);
+const asNumber: IdOf = (id) => id;
+const ID_TYPES = [
+  ['text', asText],
+  ['numbers', asNumber],
+] as const;
+
+const answer = (idOf: IdOf = asText): CategoryFilterAnswer => ({
   status: 200,
   message: 'Filters',
   filters: [
-    { filter: 'Brand', type: 'brand', values: [{ id: '12', name: 'Stride' }, { id: '15', name: 'Nordlys' }, { id: '5', name: 'Lila' }] },
-    { filter: 'Colour', type: 'colour', values: [{ id: '5', name: 'Red' }] },
+    {
+      filter: 'Brand',
+      type: 'brand',
+      values: [
+        { id: idOf(12) as string, name: 'Stride' },
+        { id: idOf(15) as string, name: 'Nordlys' },
+        { id: idOf(5) as string, name: 'Lila' },
+      ],
+    },
+    { filter: 'Colour', type: 'colour', values: [{ id: idOf(5) as string, name: 'Red' }] },
     { filter: 'Size', type: 'size', values: [] },
   ],
 });
@@ -65,18 +82,24 @@ describe('FliterPopoverPage', () => {
     expect(clearShown()).toBe(false);
   });
 
-  it('pre-checks every value whose id stands under any filter key', async () => {
-    const data = answer();
-    const { tapGroup, boxes, clearShown } = await open(data, { ...base(), colour: '5', brand: '15' });
+  it.each([
+    { ids: 'text', idOf: asText, keys: { colour: '5', brand: '15' } },
+    { ids: 'numbers', idOf: asNumber, keys: { colour: '5', brand: '15' } },
+    { ids: 'text', idOf: asText, keys: { colour: 5, brand: 15 } },
+    { ids: 'numbers', idOf: asNumber, keys: { colour: 5, brand: 15 } },
+    { ids: 'numbers', idOf: asNumber, keys: { brand: '1,15,5' } },
+  ])('pre-checks every value whose id stands under any filter key: ids as $ids, keys $keys', async ({ idOf, keys }) => {
+    const data = answer(idOf);
+    const { tapGroup, boxes, clearShown } = await open(data, { ...base(), ...keys });
     await tapGroup('Brand');
     await tapGroup('Colour');
     expect(boxes()).toEqual(['Stride:false', 'Nordlys:true', 'Lila:true', 'Red:true']);
     expect(clearShown()).toBe(true);
   });
 
-  it('joins ids in check order, takes them out one by one and deletes the emptied key', async () => {
+  it.each(ID_TYPES)('joins ids (as %s) in check order, takes them out one by one and deletes the emptied key', async (_, idOf) => {
     const sorting = base();
-    const { change, clearShown } = await open(answer(), sorting);
+    const { change, clearShown } = await open(answer(idOf), sorting);
     await change(0, 0, true);
     expect(clearShown()).toBe(true);
     await change(0, 1, true);
@@ -111,9 +134,9 @@ describe('FliterPopoverPage', () => {
     expect('brand' in sorting).toBe(false);
   });
 
-  it('the same id in two groups: unchecking it where its key is absent leaves the query', async () => {
+  it.each(ID_TYPES)('the same id (as %s) in two groups: unchecking it where its key is absent leaves the query', async (_, idOf) => {
     const sorting = base();
-    const data = answer();
+    const data = answer(idOf);
     const { change } = await open(data, sorting);
     await change(0, 2, true);
     const again = await open(data, sorting);

@@ -13,6 +13,7 @@ import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
+import { UNSENT_KEY } from '../../shared/guest-cart-upload';
 
 const STORE_INFO: StoreInfoAnswer = {
   status: 200,
@@ -212,9 +213,9 @@ describe('Login: checks before sending', () => {
 });
 
 describe('Login: the answer', () => {
-  it('200 without `id`: the session in order, token only in credential storage, home as root', async () => {
+  it.each([200, '200'])('%j without `id`: the session in order, token only in credential storage, home as root', async (status) => {
     const stored = { guestcart: JSON.stringify([line(1, 1)]) };
-    const { tapLogin, login, writes, text, vault, nav, getAddToCart } = await setup({ stored });
+    const { tapLogin, login, writes, text, vault, nav, getAddToCart } = await setup({ stored, login: async () => ({ ...LOGIN_OK, status }) });
     await tapLogin('demo@korvel.test', ' pass word ');
     expect(login).toHaveBeenCalledWith({ email: 'demo@korvel.test', password: ' pass word ' });
     expect(writes).toEqual([
@@ -249,9 +250,9 @@ describe('Login: the answer', () => {
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
   });
 
-  it('400: the failure alert with the message; the page stays and keeps its fields', async () => {
+  it.each([400, '400'])('%j: the failure alert with the message; the page stays and keeps its fields', async (status) => {
     const { tapLogin, page, nav, writes } = await setup({
-      login: async () => ({ status: '400', message: 'Invalid email or password' }),
+      login: async () => ({ status, message: 'Invalid email or password' }),
     });
     await tapLogin('demo@korvel.test', 'wrong');
     expect(lastAlert()).toEqual({ header: undefined, message: 'Invalid email or password', buttons: ['app.ok'] });
@@ -262,6 +263,7 @@ describe('Login: the answer', () => {
 
   it.each([
     ['status 500', async () => ({ status: 500, message: 'x' }) as LoginResult],
+    ['status "401"', async () => ({ status: '401', message: 'x' }) as LoginResult],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
   ])('%s: nothing shown, nothing written, and "Login" works again', async (_, answer) => {
     const { tapLogin, nav, writes, login } = await setup({ login: answer });
@@ -298,10 +300,16 @@ describe('Login: the answer', () => {
 describe('Login: guest-cart upload after a login opened with `id` 1', () => {
   const cart = [line(101, 2, SIZE_M), line(102, 1), line(103, 3)];
 
-  it.each([[1], ['1'], ['01'], [true]])('id %j: one line at a time, in order, with the answer\'s token and customer', async (id) => {
+  it.each([
+    [1, 200],
+    ['1', '200'],
+    ['01', 200],
+    [true, '200'],
+  ])('id %j, login status %j: one line at a time, in order, with the answer\'s token and customer', async (id, status) => {
     const answers: Array<Deferred<unknown>> = [];
     const { page, getAddToCart, nav, guestcart, writes } = await setup({
       keys: { id },
+      login: async () => ({ ...LOGIN_OK, status }),
       stored: { guestcart: JSON.stringify(cart) },
       addToCart: () => {
         const d = deferred<unknown>();
@@ -370,28 +378,45 @@ describe('Login: guest-cart upload after a login opened with `id` 1', () => {
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('a line that fails in transport stops the upload; it and the rest stay stored, and the next login sends them', async () => {
-    let failOn: number | null = 102;
-    const { tapLogin, getAddToCart, nav, guestcart } = await setup({
+  it.each([
+    ['its button', () => tapAlert('app.ok')],
+    ['the back button', async () => void (await alerts().at(-1)?.dismiss(undefined, 'cancel'))],
+  ])(
+    'a line that fails in transport stops the upload: the Oops alert, and once it is closed by %s, home with `id` 1',
+    async (_, close) => {
+      const { page, getAddToCart, nav, guestcart, text } = await setup({
+        keys: { id: 1 },
+        stored: { guestcart: JSON.stringify(cart) },
+        addToCart: async (_t, req) => {
+          if (req.id_product === 102) throw new Error('connection dropped');
+          return { status: 200 };
+        },
+      });
+      page.email.set('demo@korvel.test');
+      page.password.set('x');
+      const done = page.login();
+      await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+      expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([101, 102]);
+      // the line answered is gone from the phone; the failed one and the rest wait for the cart page
+      expect(guestcart()).toEqual([]);
+      expect(JSON.parse(text.data.get(UNSENT_KEY)!)).toEqual({ 7: [cart[1], cart[2]] });
+      expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] });
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      await close();
+      await done;
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage', { id: 1 });
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a later login sends the lines an earlier one left unsent first, then the guest cart', async () => {
+    const { tapLogin, getAddToCart, text, nav } = await setup({
       keys: { id: 1 },
-      stored: { guestcart: JSON.stringify(cart) },
-      addToCart: async (_t, req) => {
-        if (req.id_product === failOn) throw new Error('connection dropped');
-        return { status: 200 };
-      },
+      stored: { guestcart: JSON.stringify([cart[0]]), [UNSENT_KEY]: JSON.stringify({ 7: [cart[1], cart[2]] }) },
     });
     await tapLogin('demo@korvel.test', 'x');
-    expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([101, 102]);
-    expect(guestcart()).toEqual([cart[1], cart[2]]);
-    expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] });
-    await tapAlert('app.ok');
-    expect(nav.pop).not.toHaveBeenCalled();
-
-    failOn = null;
-    await tapLogin('demo@korvel.test', 'x');
-    expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([101, 102, 102, 103]);
-    expect(guestcart()).toEqual([]);
+    expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([102, 103, 101]);
+    expect(text.data.has(UNSENT_KEY)).toBe(false);
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage', { id: 1 });
   });
 });

@@ -20,6 +20,7 @@ import { PageKit } from '../../shared/page-kit.service';
 import { statusIs } from '../../shared/status';
 import { strictEmailPattern } from '../../shared/email-patterns';
 import { writeSession } from '../../shared/session';
+import { GuestCartUpload } from '../../shared/guest-cart-upload';
 import { AsSent, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
 
 interface LoginKeys {
@@ -58,6 +59,7 @@ export class Login {
   private readonly checkout = inject(CheckoutProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly cart = inject(CartProvider);
+  private readonly upload = inject(GuestCartUpload);
 
   /** The `id` this page was opened with; 1 means a guest coming from the cart's checkout. */
   readonly navKeys = input<Partial<LoginKeys>>({});
@@ -139,40 +141,33 @@ export class Login {
     if (statusIs(answer?.status, 400)) void this.kit.failureAlert(answer.message);
   }
 
-  /** Moves the guest cart to the server cart, one line at a time, then returns to the cart. */
+  /**
+   * Moves the guest cart to the server cart, one line at a time, then returns to the cart.
+   * A line that fails in transport stops it: the customer is told, and the lines not sent wait
+   * for the cart page, which sends them before it loads the server cart.
+   */
   async offlineDataProcess(id_customer: AsSent | null, token: string | undefined): Promise<void> {
-    const stored = await this.storage.get<GuestCartLine[]>('guestcart');
-    const lines = Array.isArray(stored) ? stored : [];
-    for (let i = 0; i < lines.length; i++) {
-      if (!(await this.addToCart(lines[i], id_customer, token))) {
-        // Keep what did not reach the server; another tap on "Login" sends the rest.
-        void this.storage.set('guestcart', lines.slice(i));
-        this.busy = false;
-        void this.kit.alert({
-          header: this.kit.t('alerterror.title'),
-          message: this.kit.t('alerterror.subTitle'),
-          buttons: [this.kit.t('app.ok')],
-        });
-        return;
-      }
+    const sent = await this.upload.moveGuestCart(id_customer, (line) => this.addToCart(line, id_customer, token));
+    if (!sent) {
+      const alert = await this.kit.alert(() => ({
+        header: this.kit.t('alerterror.title'),
+        message: this.kit.t('alerterror.subTitle'),
+        buttons: [this.kit.t('app.ok')],
+      }));
+      // however it closes: the pages below still show the guest's state
+      await alert.onDidDismiss();
     }
-    void this.storage.set('guestcart', []);
     void this.nav.setRoot('HomePage', { id: 1 });
   }
 
-  /** One upload step; false when the request failed in transport. The answer itself is not read. */
-  async addToCart(line: GuestCartLine, id_customer: AsSent | null, token: string | undefined): Promise<boolean> {
-    try {
-      await this.cart.getAddToCart(token, {
-        id_customer,
-        id_product: line.id_product,
-        quantity: line.quantity,
-        option: line.option,
-      });
-      return true;
-    } catch {
-      return false;
-    }
+  /** One upload step; rejects when the request fails in transport. The answer itself is not read. */
+  addToCart(line: GuestCartLine, id_customer: AsSent | null, token: string | undefined): Promise<unknown> {
+    return this.cart.getAddToCart(token, {
+      id_customer,
+      id_product: line.id_product,
+      quantity: line.quantity,
+      option: line.option,
+    });
   }
 
   NoAccount(): void {

@@ -12,6 +12,7 @@ import { CartProvider } from '../../providers/cart.provider';
 import { CartLine, CartUpdateRequest, ResponseEnvelope, ServerCart } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
+import { UNSENT_KEY } from '../../shared/guest-cart-upload';
 
 const SIZE = (value: string, id: number) => [
   { id_product_option: 1011, id_product_option_value: id, name: 'Size', option_value: value },
@@ -37,6 +38,11 @@ const SERVER_CART: ServerCart = {
 
 interface Setup {
   loggedIn?: boolean;
+  /** The stored "login_done" (default: true when logged in). */
+  loginFlag?: unknown;
+  /** Lines an earlier upload left unsent, by customer id. */
+  unsent?: Record<string, unknown[]>;
+  addToCart?: (token: unknown, req: unknown) => Promise<unknown>;
   online?: boolean;
   guestcart?: unknown;
   cartDetails?: () => Observable<ServerCart>;
@@ -45,7 +51,9 @@ interface Setup {
 
 async function setup(opts: Setup = {}) {
   const stored: Record<string, string> = {};
-  if (opts.loggedIn) Object.assign(stored, { login_done: 'true', id_customer: '7' });
+  if (opts.loggedIn) Object.assign(stored, { login_done: JSON.stringify(opts.loginFlag ?? true), id_customer: '7' });
+  else if (opts.loginFlag !== undefined) stored['login_done'] = JSON.stringify(opts.loginFlag);
+  if (opts.unsent) stored[UNSENT_KEY] = JSON.stringify(opts.unsent);
   if (opts.guestcart !== undefined) stored['guestcart'] = JSON.stringify(opts.guestcart);
   const text = memoryStore(stored);
   const vault = memoryVault();
@@ -54,6 +62,7 @@ async function setup(opts: Setup = {}) {
   const network = { online: opts.online ?? true };
   const getCartDetails = vi.fn(opts.cartDetails ?? (() => of(structuredClone(SERVER_CART))));
   const getUpdateCart = vi.fn(opts.updateCart ?? (async () => ({ status: 200, message: 'Your cart has been updated' })));
+  const getAddToCart = vi.fn(opts.addToCart ?? (async () => ({ status: 200, message: 'Product added to your cart' })));
 
   TestBed.configureTestingModule({
     imports: [MycartPage],
@@ -63,7 +72,7 @@ async function setup(opts: Setup = {}) {
       { provide: CREDENTIAL_VAULT, useValue: vault },
       { provide: NavService, useValue: nav },
       { provide: NetworkcheckProvider, useValue: network },
-      { provide: CartProvider, useValue: { getCartDetails, getUpdateCart } },
+      { provide: CartProvider, useValue: { getCartDetails, getUpdateCart, getAddToCart } },
     ],
   });
   const fixture = createPage(MycartPage);
@@ -96,7 +105,7 @@ async function setup(opts: Setup = {}) {
     const raw = text.data.get('guestcart');
     return raw === undefined ? undefined : JSON.parse(raw);
   };
-  return { fixture, page, el, text, vault, nav, network, getCartDetails, getUpdateCart, render, view, tap, storedCart };
+  return { fixture, page, el, text, vault, nav, network, getCartDetails, getUpdateCart, getAddToCart, render, view, tap, storedCart };
 }
 
 beforeAll(() => registerIcons());
@@ -195,6 +204,26 @@ describe('MycartPage, guest cart', () => {
   });
 });
 
+describe('MycartPage, the mode', () => {
+  // Any stored flag that is true as a value makes the server mode.
+  it.each([
+    { flag: true, mode: 'server' },
+    { flag: 'true', mode: 'server' },
+    { flag: 1, mode: 'server' },
+    { flag: false, mode: 'guest' },
+    { flag: 0, mode: 'guest' },
+    { flag: '', mode: 'guest' },
+    { flag: null, mode: 'guest' },
+    { flag: undefined, mode: 'guest' },
+  ])('"login_done" $flag: the $mode cart, and "Checkout" leads on from it', async ({ flag, mode }) => {
+    const { getCartDetails, view, el, nav } = await setup({ loginFlag: flag, guestcart: [guest(101, 1, 120, 120)] });
+    expect(getCartDetails).toHaveBeenCalledTimes(mode === 'server' ? 1 : 0);
+    expect(view().names).toEqual([mode === 'server' ? 'Shirt 101' : 'Product 101']);
+    (el.querySelector('.checkout') as HTMLElement).click();
+    expect(nav.push.mock.calls).toEqual([mode === 'server' ? ['Checkout'] : ['Login', { id: 1 }]]);
+  });
+});
+
 describe('MycartPage, server cart', () => {
   it('loads with the stored token and customer; "length" counts lines, not pieces', async () => {
     const { view, getCartDetails, text } = await setup({ loggedIn: true });
@@ -210,6 +239,43 @@ describe('MycartPage, server cart', () => {
     });
     expect(text.data.get('length')).toBe('1');
     expect(loaders()).toHaveLength(0);
+  });
+
+  it('first sends the lines a login left unsent, one at a time in order, then loads the cart', async () => {
+    const events: string[] = [];
+    const unsent = [guest(102, 2, 30, 60), guest(103, 1, 5, 5, [])];
+    const { getAddToCart, text, view } = await setup({
+      loggedIn: true,
+      unsent: { 7: unsent, 8: [guest(104, 1, 1, 1)] },
+      addToCart: async (_t, req) => void events.push(`add ${(req as { id_product: number }).id_product}`),
+      cartDetails: () => (events.push('load'), of(structuredClone(SERVER_CART))),
+    });
+    expect(events).toEqual(['add 102', 'add 103', 'load']);
+    expect(getAddToCart.mock.calls.map(([token, req]) => [token, JSON.stringify(req)])).toEqual([
+      ['tok-7', JSON.stringify({ id_customer: 7, id_product: 102, quantity: 2, option: SIZE('M', 10112) })],
+      ['tok-7', JSON.stringify({ id_customer: 7, id_product: 103, quantity: 1, option: [] })],
+    ]);
+    expect(JSON.parse(text.data.get(UNSENT_KEY)!)).toEqual({ 8: [guest(104, 1, 1, 1)] });
+    expect(view().names).toEqual(['Shirt 101']);
+  });
+
+  it('a line that fails again stays unsent, and the cart still loads', async () => {
+    const unsent = [guest(102, 2, 30, 60), guest(103, 1, 5, 5, [])];
+    const { getAddToCart, getCartDetails, text } = await setup({
+      loggedIn: true,
+      unsent: { 7: unsent },
+      addToCart: async () => Promise.reject(new Error('connection dropped')),
+    });
+    expect(getAddToCart).toHaveBeenCalledOnce();
+    expect(getCartDetails).toHaveBeenCalledOnce();
+    expect(JSON.parse(text.data.get(UNSENT_KEY)!)).toEqual({ 7: unsent });
+  });
+
+  it('offline: the unsent lines wait and the offline alert shows', async () => {
+    const { getAddToCart, text } = await setup({ loggedIn: true, online: false, unsent: { 7: [guest(102, 1, 1, 1)] } });
+    expect(getAddToCart).not.toHaveBeenCalled();
+    expect(lastAlert()?.header).toBe('network.title');
+    expect(text.data.has(UNSENT_KEY)).toBe(true);
   });
 
   it('status 400: the message alone, no buttons, "length" 0', async () => {

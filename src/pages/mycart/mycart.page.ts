@@ -23,6 +23,7 @@ import { PageKit } from '../../shared/page-kit.service';
 import { statusIs } from '../../shared/status';
 import { readSession } from '../../shared/session';
 import { guestCartOf, readPrice } from '../../shared/guest-cart';
+import { GuestCartUpload } from '../../shared/guest-cart-upload';
 import {
   CartLine,
   CartTotalRow,
@@ -88,6 +89,7 @@ export class MycartPage {
   private readonly credentials = inject(CredentialStorage);
   private readonly nav = inject(NavService);
   private readonly cart = inject(CartProvider);
+  private readonly upload = inject(GuestCartUpload);
 
   readonly loginStatus = signal(false);
   readonly cart_details = signal<CartView>({ data: [], cart_data: [] });
@@ -109,10 +111,24 @@ export class MycartPage {
     this.token = session.token;
     this.loginStatus.set(session.login_done === null ? false : Boolean(session.login_done));
     if (this.loginStatus()) {
+      await this.sendUnsentLines();
       void this.CartDetails();
     } else {
       this.showGuestCart(guestCartOf(await this.storage.get('guestcart')));
     }
+  }
+
+  /** Guest lines that a login could not move into the server cart go there first. */
+  private async sendUnsentLines(): Promise<void> {
+    if (!this.kit.online) return;
+    await this.upload.resume(this.id_customer, (line) =>
+      this.cart.getAddToCart(this.token, {
+        id_customer: this.id_customer,
+        id_product: line.id_product,
+        quantity: line.quantity,
+        option: line.option,
+      }),
+    );
   }
 
   private showGuestCart(lines: GuestCartLine[]): void {

@@ -480,6 +480,19 @@ describe('ProductByCategoryPage: guest cart', () => {
     expect(alerts()).toHaveLength(0);
   });
 
+  it('a tap the moment the product shows, before its defaults are seeded, adds with the defaults', async () => {
+    let answer!: (v: unknown) => void;
+    const t = await setup({ answers: [new Promise((r) => (answer = r))] });
+    answer(ok({ option: [STORAGE] }));
+    // the product is on screen as soon as it arrives; the overlay is still on its way out
+    for (let i = 0; i < 1000 && !t.page.loaded(); i++) await Promise.resolve();
+    expect(t.page.loaded()).toBe(true);
+    await t.page.addToCart();
+    expect(t.guestCart()).toEqual([
+      line({ option: [{ id_product_option: 1181, id_product_option_value: 11811, name: 'Storage', option_value: '128 GB' }] }),
+    ]);
+  });
+
   it('extends the cart as re-read on each entry', async () => {
     const t = await setup({ storage: { guestcart: [line({ id_product: 9, full_name: 'Old' })] } });
     // the cart page changed the stored cart meanwhile
@@ -487,6 +500,29 @@ describe('ProductByCategoryPage: guest cart', () => {
     t.page.ionViewWillEnter();
     await t.page.addToCart();
     expect(t.guestCart().map((l: { full_name: string }) => l.full_name)).toEqual(['Changed', 'Korvel X1']);
+  });
+});
+
+describe('ProductByCategoryPage: the stored login flag', () => {
+  // The add counts the text "true" too; what the screen shows counts only 1 by value (the stored true).
+  it.each([
+    { flag: true, add: 'server', shown: true },
+    { flag: 'true', add: 'server', shown: false },
+    { flag: 1, add: 'server', shown: true },
+    { flag: '1', add: 'server', shown: true },
+    { flag: false, add: 'guest', shown: false },
+    { flag: 'false', add: 'guest', shown: false },
+    { flag: 0, add: 'guest', shown: false },
+    { flag: null, add: 'guest', shown: false },
+    { flag: undefined, add: 'guest', shown: false },
+  ])('"login_done" $flag: a $add add; the wishlist and review buttons shown: $shown', async ({ flag, add, shown }) => {
+    const t = await setup({ storage: { id_customer: 7, login_done: flag } });
+    expect(t.q('.wishlist-button') !== null).toBe(shown);
+    expect(t.q('.write-review') !== null).toBe(shown);
+    await t.page.addToCart();
+    expect(t.getAddToCart).toHaveBeenCalledTimes(add === 'server' ? 1 : 0);
+    expect(t.store.data.has('guestcart')).toBe(add === 'guest');
+    expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('MycartPage');
   });
 });
 

@@ -195,6 +195,8 @@ export class ProductByCategoryPage implements OnInit {
   add_wishlist: ResponseEnvelope | null = null;
   specialValue: number | null = null;
   private guestRead: Promise<void> | null = null;
+  /** Settles once the latest product answer has been acted on. */
+  private answered: Promise<void> = Promise.resolve();
 
   readonly loaded = computed(() => statusIs(this.categories().status, 200));
   readonly product = computed<ProductRecord>(() => ({ ...EMPTY_PRODUCT, ...(this.categories().product_details ?? {}) }));
@@ -274,7 +276,8 @@ export class ProductByCategoryPage implements OnInit {
   }
 
   Products(): void {
-    void this.kit.request<ProductDetailsAnswer>({
+    // The answer shows before the overlay has gone and the defaults are seeded; an add waits for that.
+    this.answered = this.kit.request<ProductDetailsAnswer>({
       offline: 'alert',
       call: () => {
         this.reviewCreatedetails = { id_customer: this.user_id, id_product: this.productid ?? '' };
@@ -317,6 +320,12 @@ export class ProductByCategoryPage implements OnInit {
         o.type === 'select' ? list(o.option_value).flatMap((v, i) => (filled(v.default) ? [i] : [])) : [],
       ),
     );
+  }
+
+  /** The picker's name for a screen reader: the option, then what is picked. */
+  pickerLabel(name: string, index: number): string {
+    const picked = this.pickerText(index);
+    return picked ? `${name}: ${picked}` : name;
   }
 
   pickerText(index: number): string {
@@ -391,6 +400,7 @@ export class ProductByCategoryPage implements OnInit {
 
   async addToCart(): Promise<void> {
     if (!this.loaded()) return;
+    await this.answered;
     if (this.optionMissing()) {
       const last = this.options()[this.options().length - 1];
       await this.showAlert('Please Choose  From' + (last?.name ?? ''));
@@ -440,6 +450,7 @@ export class ProductByCategoryPage implements OnInit {
 
   async addtoWishlist(): Promise<void> {
     if (!this.loaded()) return;
+    await this.answered;
     if (this.optionMissing()) {
       await this.showAlert('Please Choose  From Options !');
       return;

@@ -182,6 +182,7 @@ export class ProductDetails implements OnInit {
     const popover = await this.popovers.create({
       component,
       cssClass: 'filter-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': this.kit.t('Filter.title') },
       componentProps: pageProps({ data: this.category_filter(), id_category: this.subid, sorting: this.sorting }),
     });
     await popover.present();

@@ -135,6 +135,30 @@ describe('SearchPage', () => {
     expect(alerts()).toHaveLength(0);
   });
 
+  it('an input while offline does nothing: the answer still on its way for the one before shows', async () => {
+    const { type, answer, names, network, getSerchProducts } = await setup();
+    await type('a');
+    network.online = false;
+    await type('ab');
+    await answer(0, found(1));
+    expect(names()).toEqual(['P1']);
+    network.online = true;
+    await type('abc');
+    await answer(1, found(5));
+    expect(names()).toEqual(['P5']);
+    expect(getSerchProducts).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure for the input before an offline one still shows the Oops alert', async () => {
+    const { type, pending, render, network } = await setup();
+    await type('a');
+    network.online = false;
+    await type('ab');
+    pending[0].reject(new Error('down'));
+    await render();
+    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+  });
+
   it.each([
     ['400', { status: 400, message: 'No products found' }, 'No products found'],
     ['"400"', { status: '400', message: 'Please enter a search term' }, 'Please enter a search term'],

@@ -42,7 +42,7 @@ export class SearchPage {
   readonly searchQuery = signal('');
   readonly searchingDetails: SearchQuery = { search: '', sort: 'p.price', order: 'ASC' };
   private token: string | null = null;
-  /** Counts the field's inputs; an answer counts only while its input is the latest. */
+  /** Counts the inputs sent; an answer counts only while its input is the latest. */
   private inputs = 0;
 
   readonly results = computed(() => (statusIs(this.searchData().status, 200) ? (this.searchData().data?.products ?? []) : []));
@@ -60,8 +60,9 @@ export class SearchPage {
   }
 
   onSearch(text: string): void {
-    const input = ++this.inputs;
+    // offline an input does nothing, so the answer on its way for the one before still counts
     if (this.network.online !== true) return;
+    const input = ++this.inputs;
     if (text === '') {
       this.searchData.set(EMPTY);
       return;

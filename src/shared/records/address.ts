@@ -19,6 +19,8 @@ export interface CustomerAddress {
   id_state?: AddressValue;
   /** "0" marks the default address, "1" any other (compared loosely). */
   default_address?: AddressValue;
+  /** Sent by the service, not used. */
+  customer_id?: AddressValue;
 }
 
 export interface AddressListAnswer extends ResponseEnvelope {

@@ -5,7 +5,7 @@ import { DiscountStyle, PriceBlock } from './price-block';
 /**
  * One product of a grid: picture, name (markup through Angular's sanitizing binding)
  * on one line, the price block, then whatever the page projects into it.
- * The page handles the tap on the host element.
+ * The page handles the tap on the host element, which is a button: Enter or Space taps it too.
  * The prices stay on one line, cut when too long; the host class `wrap-prices` lets them wrap instead.
  */
 @Component({
@@ -14,6 +14,7 @@ import { DiscountStyle, PriceBlock } from './price-block';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // unscoped so that the rules reach the markup of the name
   encapsulation: ViewEncapsulation.None,
+  host: { role: 'button', tabindex: '0', '(keydown.enter)': 'press($event)', '(keydown.space)': 'press($event)' },
   template: `
     <img class="card-picture" [src]="product().product_image" alt="" loading="lazy" />
     <div class="card-name" [innerHTML]="product().name"></div>
@@ -70,6 +71,11 @@ import { DiscountStyle, PriceBlock } from './price-block';
 })
 export class ProductCard {
   readonly product = input.required<ProductSummary>();
+
+  press(event: Event): void {
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).click();
+  }
   /** Written before each price (the search page's currency symbol). */
   readonly symbol = input('');
   readonly discount = input<DiscountStyle>('bracketed');
