@@ -76,6 +76,41 @@ async function pickCountry(page: Page, shop: Shop) {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** Fills a form of text inputs and radio choices with acceptable values and taps its button. */
+function submitForm(pageTag: string, values: Record<string, string>, radios: string[], button: string) {
+  return async (page: Page) => {
+    const form = page.locator(pageTag);
+    for (const [name, value] of Object.entries(values)) await form.locator(`ion-input.field-${name} input`).fill(value);
+    for (const radio of radios) await form.locator(radio).click();
+    await form.locator(button).click();
+  };
+}
+
+const signUp = submitForm(
+  'page-signup',
+  { firstname: 'Ana', lastname: 'Lima', email: 'ana@shop.example', telephone: '9876543210', password: 'secret1', confirm: 'secret1' },
+  ['.gender ion-radio[value="F"]', '.newsletter ion-radio[value="N"]'],
+  '.signup-button',
+);
+
+async function askForPassword(page: Page) {
+  await page.locator('page-forgotpassword ion-input.email input').fill('demo@korvel.test');
+  await page.locator('page-forgotpassword .continue-button').click();
+}
+
+async function saveProfile(page: Page) {
+  await expect(page.locator('page-profile .field-email input')).toHaveValue('demo@korvel.test');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-profile .save-button').click();
+}
+
+const changePassword = submitForm(
+  'ion-popover page-popover-change-password',
+  { old_password: 'demo1234', new_password: 'newpass1', confirm_password: 'newpass1' },
+  [],
+  '.ok-button',
+);
+
 /** Taps DELETE on the customer's own review when the list shows one. */
 async function deleteOwnReview(page: Page, shop: Shop) {
   await quiet(shop, page, { quietMs: 300 });
@@ -126,6 +161,12 @@ const ROWS: Row[] = [
   { name: 'checkout', route: R.checkout, paths: ['checkout/checkoutdetails/*', 'account/addressview/*', 'home/storeinfo'] },
   // sends nothing on opening; its one request goes to the gateway
   { name: 'gateway order page', route: R.payment, paths: ['*'], silent: true },
+  { name: 'sign-up page', route: R.signup, paths: ['account/register'], use: signUp },
+  { name: 'forgotten-password page', route: R.forgotPassword, paths: ['account/forgotpassword'], use: askForPassword },
+  { name: 'account page', route: R.account, paths: ['account/profiledetails/*'] },
+  { name: 'profile editor', route: R.profile, paths: ['account/profiledetails/*'] },
+  { name: 'profile editor, saving', route: R.profile, paths: ['account/profile'], use: saveProfile },
+  { name: 'change-password popover', route: R.changePassword, paths: ['account/changepassword'], use: changePassword },
   { name: 'store pages', route: R.storePages, paths: ['page/pagelist'] },
   { name: 'content page', route: R.contentPage, paths: ['page/content/*'] },
   {

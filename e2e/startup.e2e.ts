@@ -144,7 +144,7 @@ test.describe('start-up', () => {
 });
 
 test.describe('side menu', () => {
-  test('the header opens the login page for a guest, and nothing yet for a logged-in customer', async ({ page, shop }) => {
+  test('the header opens the login page for a guest, the account page for a logged-in customer', async ({ page, shop }) => {
     await shop.open('/');
     await openMenu(page);
     await greeting(page).click();
@@ -158,8 +158,8 @@ test.describe('side menu', () => {
     await expect(menu(page).locator('.menu-header img')).toHaveAttribute('src', '/img/me.svg');
     await greeting(page).click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-ACCOUNT');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
 
   test('an entry pushes its page over the one the menu was opened from; a second time, a second instance', async ({ page, shop }) => {

@@ -261,6 +261,73 @@ const payment: Route = {
   ready: (page) => page.locator('page-payment .submit'),
 };
 
+async function openLogin(page: Page, shop: Shop) {
+  await shop.open('/login');
+  await expect(page.locator('page-login .logo img')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const signup: Route = {
+  name: 'sign-up page',
+  tag: 'PAGE-SIGNUP',
+  before: openLogin,
+  open: (page) => page.locator('page-login .signup-link').click(),
+  ready: (page) => page.locator('page-signup .signup-button'),
+};
+
+const forgotPassword: Route = {
+  name: 'forgotten-password page',
+  tag: 'PAGE-FORGOTPASSWORD',
+  before: openLogin,
+  open: (page) => page.locator('page-login .forgot-link').click(),
+  ready: (page) => page.locator('page-forgotpassword .continue-button'),
+};
+
+const openAccountEntry = (page: Page) => menuEntry(page, '[data-menu="account"]');
+
+/** Home with the account page seen once, so the stored photo is the shop's. */
+async function accountSeen(page: Page, shop: Shop) {
+  await openHome(page, shop, true);
+  await openAccountEntry(page);
+  await expect(page.locator('page-account .customer-image')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const account: Route = {
+  name: 'account page',
+  tag: 'PAGE-ACCOUNT',
+  loggedIn: true,
+  before: async (page, shop) => {
+    await accountSeen(page, shop);
+    await back(page);
+  },
+  open: openAccountEntry,
+  ready: (page) => page.locator('page-account .my-profile'),
+};
+
+const profile: Route = {
+  name: 'profile editor',
+  tag: 'PAGE-PROFILE',
+  loggedIn: true,
+  before: accountSeen,
+  open: (page) => page.locator('page-account .my-profile').click(),
+  ready: (page) => page.locator('page-profile .field-email input'),
+};
+
+const changePassword: Route = {
+  name: 'change-password popover',
+  tag: 'PAGE-PROFILE',
+  loggedIn: true,
+  before: async (page, shop) => {
+    await accountSeen(page, shop);
+    await page.locator('page-account .my-profile').click();
+    await expect(page.locator('page-profile .field-email input')).toHaveValue(CUSTOMER.email);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+  open: (page) => page.locator('page-profile .lock-button').click(),
+  ready: (page) => page.locator('ion-popover page-popover-change-password .ok-button'),
+};
+
 /** Types each field of a form page ("page-feedback") and taps its Submit. */
 export async function sendForm(page: Page, tag: string, fields: Record<string, string>) {
   for (const [field, value] of Object.entries(fields)) await page.locator(`${tag} ion-input.${field} input`).fill(value);
@@ -345,6 +412,11 @@ export const ROUTES = {
   addressEditor,
   checkout,
   payment,
+  signup,
+  forgotPassword,
+  account,
+  profile,
+  changePassword,
   storePages,
   contentPage,
   feedback,
