@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, topPage, alertBox, tapAlertButton, CUSTOMER, type Shop } from './support/fixtures';
-import { LOGGED_IN, back, menuEntry, menuIsOpen, openHome, quiet } from './support/routes';
+import { LOGGED_IN, back, menuEntry, menuIsOpen, openHome } from './support/routes';
 
 const SECRET = 'double-secret-not-a-real-key-0000000000';
 const ACCESS_KEY = 'AKIAKORVELDOUBLE0000';
@@ -87,9 +87,8 @@ test('account page: the other entries push their pages by name when they are the
     ['.my-wishlist', 'PAGE-WISHLIST'],
     ['.my-address', 'PAGE-ADDRESS'],
   ]) {
-    const from = shop.double.requests().length;
     await account(page).locator(css).click();
-    await quiet(shop, page, { from, quietMs: 800 });
+    await shop.settled();
     const top = await topPage(page).evaluate((el) => el.tagName);
     expect([tag, 'PAGE-ACCOUNT']).toContain(top);
     if (top !== 'PAGE-ACCOUNT') await back(page);
@@ -102,13 +101,14 @@ test('account page opened offline: the stored photo, no request, no alert', asyn
   await openAccount(page, shop);
   await back(page);
   await shop.setOffline(true);
-  const from = shop.double.requests().length;
+  const from = shop.calls().length;
   await menuEntry(page, '[data-menu="account"]');
   await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-ACCOUNT');
   await expect(account(page).locator('.customer-image')).toHaveAttribute('src', /avatar-demo\.svg$/);
   await expect(page.locator('ion-menu .menu-header img')).toHaveAttribute('src', /avatar-demo\.svg$/);
   await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
-  expect(shop.double.requests().slice(from)).toHaveLength(0);
+  await shop.settled();
+  expect(shop.calls().slice(from)).toHaveLength(0);
 });
 
 test('logout: storage emptied, credentials gone, guest menu, home as root, nothing sent; a restart is logged out in English', async ({ page, shop }) => {

@@ -187,7 +187,7 @@ test.describe('address editor', () => {
 
   test('a late state answer for an earlier country is dropped', async ({ page, shop }) => {
     await openEditor(page, shop);
-    shop.double.script({ path: 'account/countrystatename/99', delayMs: 1500 });
+    const india = await shop.hold('account/countrystatename/99');
     const late = page.waitForResponse((r) => r.url().endsWith('/account/countrystatename/99'));
     await editor(page).locator('ion-select.id_country').click();
     await alertBox(page).locator('.alert-radio-button', { hasText: 'India' }).click();
@@ -195,7 +195,9 @@ test.describe('address editor', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await choose(page, 'id_country', 'United Kingdom');
     await expect(editor(page).locator('ion-select.id_state ion-select-option')).toHaveCount(3);
+    await india.release();
     await late;
+    await shop.settled();
     await expect(editor(page).locator('ion-select.id_state ion-select-option')).toHaveText(['Greater London', 'Greater Manchester', 'Scotland']);
   });
 
@@ -221,7 +223,8 @@ test.describe('address editor', () => {
     await editor(page).locator('.save').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
-    expect(saves(shop)).toHaveLength(0);
+    await shop.settled();
+    expect(shop.calls()).not.toContain('account/addresscreateupdate');
   });
 });
 

@@ -110,7 +110,7 @@ test.describe('server cart', () => {
     await expect.poll(() => loads(shop).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(cartPage(page).locator('ion-footer ion-button')).toHaveText(['Back', 'Checkout']);
-    await page.waitForTimeout(300);
+    await shop.settled();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(lines(page)).toHaveCount(0);
     expect((await shop.storage()).length).toBe(5);
@@ -120,7 +120,7 @@ test.describe('server cart', () => {
     shop.double.script({ path: 'checkout/cart/7', httpStatus: 500, body: { error: 'down' } });
     await shop.open('/mycart', LOGGED_IN);
     await expect(page.locator('ion-loading')).toBeVisible();
-    await page.waitForTimeout(400);
+    await shop.settled();
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await tapOverlayBackdrop(page);
@@ -143,7 +143,7 @@ test.describe('server cart', () => {
     await expect(page.locator('ion-loading')).toBeVisible();
     await tapOverlayBackdrop(page);
 
-    await page.waitForTimeout(300);
+    await shop.settled();
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
     expect(loads(shop)).toHaveLength(1);
     await expect(line(page, 0).locator('.quantity')).toHaveText('1');
@@ -152,11 +152,12 @@ test.describe('server cart', () => {
   test('offline: a change shows the offline alert and sends nothing', async ({ page, shop }) => {
     await shop.open('/mycart', LOGGED_IN);
     await expect(lines(page)).toHaveCount(1);
-    await page.context().setOffline(true);
+    await shop.setOffline(true);
     await line(page, 0).locator('.plus').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await tapAlertButton(page, 'OK');
-    expect(updates(shop)).toHaveLength(0);
+    await shop.settled();
+    expect(shop.calls()).not.toContain('checkout/updatecart');
     await expect(line(page, 0).locator('.quantity')).toHaveText('1');
   });
 });
@@ -197,7 +198,7 @@ test.describe('guest cart', () => {
 
   test('edits work offline without an alert', async ({ page, shop }) => {
     await openGuestCart(page, shop, GUEST.slice(2));
-    await page.context().setOffline(true);
+    await shop.setOffline(true);
     await line(page, 0).locator('.plus').click();
     await expect(line(page, 0).locator('.quantity')).toHaveText('2');
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -94,7 +94,7 @@ for (const [what, entry] of TRANSPORT_FAILURES) {
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading .loading-content')).toHaveText('loading...');
     await expect.poll(() => shop.double.requests().length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await shop.settled();
     expect(new Set(shop.double.requests().map((r) => r.path))).toEqual(new Set(['product/listcategory']));
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.locator('ion-loading ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
@@ -105,24 +105,19 @@ for (const [what, entry] of TRANSPORT_FAILURES) {
 
 test('offline: nothing sent, no alert, an empty page; the next visit tries again', async ({ page, shop }) => {
   await shop.open('/');
-  await expect(topPage(page).locator('ion-menu-button')).toBeVisible();
-  // Load the tree's code first: offline, the app cannot fetch it.
-  await topPage(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu [data-menu="category"]').click();
-  await expect(row(page, 'Men')).toBeVisible();
-  await topPage(page).locator('ion-back-button').click();
-  await expect(page.locator('page-category')).toHaveCount(0);
+  await expect(topPage(page).locator('app-product-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  await page.context().setOffline(true);
+  await shop.setOffline(true);
   await topPage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu [data-menu="category"]').click();
   await expect(page.locator('page-category')).toBeVisible();
-  await page.waitForTimeout(500);
+  await shop.settled();
   await expect(tree(page).locator('ion-item')).toHaveCount(0);
   await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
-  expect(shop.double.requests().filter((r) => r.path === 'product/listcategory')).toHaveLength(1);
+  expect(shop.calls()).not.toContain('product/listcategory');
 
-  await page.context().setOffline(false);
+  await shop.setOffline(false);
   await topPage(page).locator('ion-back-button').click();
   await topPage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu [data-menu="category"]').click();

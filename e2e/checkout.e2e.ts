@@ -122,7 +122,7 @@ test.describe('failures', () => {
     await expect(page.locator('page-checkout .continue')).toBeVisible();
     await back(page);
     await shop.setOffline(true);
-    const from = shop.double.requests().length;
+    const from = shop.calls().length;
     await page.locator('page-mycart .checkout').click();
     await expectTop(page, 'PAGE-CHECKOUT');
     await expect(page.locator('ion-alert')).toHaveCount(3);
@@ -130,7 +130,8 @@ test.describe('failures', () => {
     for (let i = 0; i < 3; i++) await tapAlertButton(page, 'OK');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('page-checkout app-address-card, page-checkout .continue')).toHaveCount(0);
-    expect(shop.double.requests().slice(from)).toEqual([]);
+    await shop.settled();
+    expect(shop.calls().slice(from)).toEqual([]);
   });
 
   for (const [name, failure] of TRANSPORT_FAILURES) {

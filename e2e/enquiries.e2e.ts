@@ -71,12 +71,13 @@ test.describe('feedback form', () => {
   });
 
   test('a late 200 still makes the home page the root, after the customer left the form', async ({ page, shop }) => {
-    shop.double.script({ path: FEEDBACK.path, delayMs: 1500 });
     await openForm(page, shop, FEEDBACK);
+    const answer = await shop.hold(FEEDBACK.path);
     await sendForm(page, FEEDBACK.tag, FEEDBACK.good);
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 4, y: 300 } });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await back(page);
+    await answer.release();
     await expectHomeAloneWithToast(page, 'Thank you for your feedback');
   });
 });
@@ -175,7 +176,8 @@ for (const form of [FEEDBACK, CONTACT]) {
       await expect(alertBox(page).locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
       await tapAlertButton(page, 'OK');
       await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
-      expect(posts(shop, form.path)).toEqual([]);
+      await shop.settled();
+      expect(shop.calls()).not.toContain(form.path);
     });
   });
 }

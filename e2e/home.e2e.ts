@@ -6,15 +6,6 @@ const home = (page: Page) => page.locator('page-home');
 const cards = (page: Page) => home(page).locator('app-product-card');
 const badge = (page: Page) => home(page).locator('.cart-badge');
 
-/** The phone without a network: the app's own files still come from the device, service calls fail. */
-async function withoutNetwork(page: Page) {
-  await page.route('**/*', async (route) => {
-    if (new URL(route.request().url()).pathname.startsWith('/v1/')) return route.abort('internetdisconnected');
-    await route.fulfill({ response: await route.fetch() });
-  });
-  await page.context().setOffline(true);
-}
-
 test.describe('home page', () => {
   test('a guest sees banners and sections; a card opens the product, "View all" the listing', async ({ page, shop }) => {
     await shop.open('/');
@@ -171,8 +162,7 @@ test.describe('home page failures', () => {
   }
 
   test('offline: the offline alert, no request and no overlay; only the bars show', async ({ page, shop }) => {
-    await withoutNetwork(page);
-    await shop.open('/');
+    await shop.open('/', { offline: true });
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
     await tapAlertButton(page, 'OK');
@@ -180,6 +170,7 @@ test.describe('home page failures', () => {
     await expect(home(page).locator('ion-searchbar')).toBeVisible();
     await expect(home(page).locator('.section-head, app-product-card, .banner-card')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(shop.double.requests()).toEqual([]);
+    await shop.settled();
+    expect(shop.calls()).toEqual([]);
   });
 });

@@ -74,14 +74,17 @@ test('a guest sends an empty "access-token"', async ({ page, shop }) => {
 test('the same sort option picked twice sends twice, with the overlay until each answer', async ({ page, shop }) => {
   await openListing(page, shop);
   await expect(listing(page).locator('.card')).toHaveCount(3);
-  shop.double.script({ path: 'product/category', delayMs: 800, times: 2 });
+  let answer = await shop.hold('product/category');
   await pickSort(page, 'Price (High > Low)');
   await expect(page.locator('ion-loading')).toBeVisible();
   await expect(page.locator('ion-loading .loading-content')).toHaveText('loading...');
+  await answer.release();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(listing(page).locator('.sort-label')).toHaveText('Price (High > Low)');
+  answer = await shop.hold('product/category');
   await pickSort(page, 'Price (High > Low)');
   await expect(page.locator('ion-loading')).toBeVisible();
+  await answer.release();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(posts(shop).map((r) => r.body)).toEqual([
     '{"id_category":1201,"sort":"p.price","order":"ASC"}',
@@ -126,7 +129,7 @@ test('the close icon leaves the grid; the next sort sends the check', async ({ p
   await toggleValue(page, 'Colour', 'Black');
   await popover(page).locator('.close').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await shop.settled();
   expect(posts(shop)).toHaveLength(1);
   await expect(listing(page).locator('.card')).toHaveCount(3);
 
@@ -167,7 +170,7 @@ test('a category without products: its message, and no filter button on the filt
   await openListing(page, shop, ['Electronics', 'Phones', 'Feature Phones']);
   await expect(listing(page).locator('.in-page-message')).toHaveText('No products found in this category');
   await expect.poll(() => shop.double.requests().filter((r) => r.path.startsWith('product/categoryfilter/')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await shop.settled();
   await expect(listing(page).locator('.filter-button')).toHaveCount(0);
 });
 
@@ -189,7 +192,7 @@ for (const [what, entry] of TRANSPORT_FAILURES) {
     await openListing(page, shop);
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Oops');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Something  went wrong please try after some time');
-    await page.waitForTimeout(300);
+    await shop.settled();
     await expect(page.locator('ion-loading')).toHaveCount(1);
     // The customer taps the standing overlay away, then the alert's button.
     await page.locator('ion-loading ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
@@ -203,8 +206,8 @@ test('offline: the plain and the translated offline alert, nothing sent', async 
   await openListing(page, shop);
   await topPage(page).locator('ion-back-button').click();
   await expect(listing(page)).toHaveCount(0);
-  const before = shop.double.requests().length;
-  await page.context().setOffline(true);
+  const before = shop.calls().length;
+  await shop.setOffline(true);
   await page.locator('page-category ion-item', { hasText: /^\s*Casual Shoes\s*$/ }).click();
   await expect(page.locator('ion-alert')).toHaveCount(2);
   for (const alert of await page.locator('ion-alert').all()) {
@@ -212,7 +215,8 @@ test('offline: the plain and the translated offline alert, nothing sent', async 
     await expect(alert.locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect(shop.double.requests().length).toBe(before);
+  await shop.settled();
+  expect(shop.calls().slice(before)).toEqual([]);
 });
 
 test('with Arabic chosen, the sort item, the search bar and the filter show their keys', async ({ page, shop }) => {
@@ -256,7 +260,9 @@ test('the cart button and the search bar open their pages with no keys', async (
 test.describe('a home section\'s full list', () => {
   async function viewAll(page: Page, shop: Shop, title = 'Latest Products') {
     await shop.open('/');
-    await expect(page.locator('ion-loading')).toHaveCount(0); // the home page's overlay has gone
+    // the home page as the customer sees it loaded: its cards shown and its overlay gone
+    await expect(page.locator('page-home app-product-card').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('page-home .section-head', { hasText: title }).locator('.view-all').click();
     await expect(listing(page).locator('ion-title')).toHaveText(title);
   }
@@ -269,7 +275,7 @@ test.describe('a home section\'s full list', () => {
     expect(paths).toContain('product/categoryfilter/undefined/category/undefined');
     expect(paths).not.toContain('product/category');
     await expect(listing(page).locator('.sort-choice')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await shop.settled();
     await expect(listing(page).locator('.filter-button')).toHaveCount(0);
   });
 
@@ -301,7 +307,7 @@ test.describe('a home section\'s full list', () => {
   test('status "401" changes nothing: no alert, no redirect', async ({ page, shop }) => {
     shop.double.script({ path: 'homelatest', body: { status: '401', message: 'Expired', data: { products: [{ product_id: 1 }] } } });
     await viewAll(page, shop);
-    await page.waitForTimeout(500);
+    await shop.settled();
     await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
     await expect(listing(page).locator('.card')).toHaveCount(0);
     await expect(page.locator('page-login')).toHaveCount(0);
@@ -311,6 +317,8 @@ test.describe('a home section\'s full list', () => {
     shop.double.script({ path: 'homelatest', httpStatus: 500, body: { error: 'boom' } });
     await viewAll(page, shop);
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Oops');
+    await shop.settled();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.locator('ion-loading ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
     await tapAlertButton(page, 'OK');
     await expect(listing(page)).toHaveCount(0);

@@ -135,7 +135,7 @@ test('login failing with HTTP 500, a non-JSON body or a dropped connection: noth
     const before = loginPosts(shop).length;
     await tapLogin(page);
     await expect.poll(() => loginPosts(shop).length).toBeGreaterThan(before);
-    await page.waitForTimeout(400);
+    await shop.settled();
     await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
   }
@@ -148,22 +148,25 @@ test('login failing with HTTP 500, a non-JSON body or a dropped connection: noth
 test('offline at "Login": the offline alert and nothing sent', async ({ page, shop }) => {
   await shop.open('/login');
   await expect(loginPage(page).locator('.logo img')).toBeVisible();
-  await page.context().setOffline(true);
+  await shop.setOffline(true);
   await fillLogin(page, CUSTOMER.email, CUSTOMER.password);
   await tapLogin(page);
   await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
   await expect(alertBox(page).locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
   await tapAlertButton(page, 'OK');
-  expect(loginPosts(shop)).toHaveLength(0);
+  await shop.settled();
+  expect(shop.calls()).not.toContain('account/login');
 });
 
 test('a second tap on "Login" while the request is under way sends nothing more', async ({ page, shop }) => {
   await shop.open('/login');
-  shop.double.script({ path: 'account/login', delayMs: 800, body: { status: 400, message: 'Slow refusal' } });
+  shop.double.script({ path: 'account/login', body: { status: 400, message: 'Slow refusal' } });
+  const answer = await shop.hold('account/login');
   await fillLogin(page, CUSTOMER.email, CUSTOMER.password);
   await tapLogin(page);
   await tapLogin(page);
   await tapLogin(page);
+  await answer.release();
   await expect(alertBox(page).locator('.alert-message')).toHaveText('Slow refusal');
   expect(loginPosts(shop)).toHaveLength(1);
   await expect(page.locator('ion-alert')).toHaveCount(1);

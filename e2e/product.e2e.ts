@@ -88,7 +88,7 @@ test.describe('the product screen', () => {
     await expect(viewer.locator('.viewer-image')).toBeVisible();
     await expect(viewer.locator('.viewer-image')).toHaveAttribute('src', /stride-runner-red-1\.svg$/);
     await expect(viewer).toHaveClass(/show-modal/);
-    await page.waitForTimeout(500); // the entering animation
+    await shop.settled(); // the entering animation
     await page.screenshot({ path: '/tmp/product-viewer.png' });
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal.image-viewer .viewer-image')).toHaveCount(0);
@@ -153,7 +153,7 @@ test.describe('the product screen', () => {
       await expect(screen.locator('ion-title')).toHaveText('');
       await expect(screen.locator('.add-button')).toBeVisible();
       await screen.locator('.add-button').click({ force: true });
-      await page.waitForTimeout(300);
+      await shop.settled();
       expect(await guestCart(shop)).toBeUndefined();
       await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-BY-CATEGORY');
     });
@@ -163,7 +163,7 @@ test.describe('the product screen', () => {
       await shop.open('/', {});
       await page.locator('page-home app-product-card', { hasText: CANDLE }).first().click();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await shop.settled();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(product(page).locator('.product-card')).toHaveCount(0);
     });
@@ -173,7 +173,8 @@ test.describe('the product screen', () => {
       await shop.open('/', {});
       await page.locator('page-home app-product-card', { hasText: CANDLE }).first().click();
       await expect(page.locator('ion-loading')).toBeVisible();
-      await page.waitForTimeout(500);
+      await shop.settled();
+      await expect(page.locator('ion-loading')).toBeVisible();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await page.locator('ion-loading ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -305,10 +306,12 @@ test.describe('logged in', () => {
     await expect(product(page).locator('.cart-badge')).toHaveText('5');
   });
 
-  test('wishlist: the request, the toast (the wishlist page is not there yet)', async ({ page, shop }) => {
+  test('wishlist: the request, the wishlist page, the toast', async ({ page, shop }) => {
     await openProduct(page, shop, X1, LOGGED_IN);
     await product(page).locator('.wishlist-button').click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-WISHLIST');
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Product added to your wishlist');
+    await expect(topPage(page).locator('.wish-item .item-name')).toHaveText([HEADPHONES, 'Silk Blouse', X1]);
     const [add] = posts(shop, 'account/addtowishlist');
     expect(add.headers['access-token']).toBe(TOKEN);
     expect(add.body).toBe(`{"id_customer":7,"id_product":118,"option":${X1_DEFAULTS}}`);
@@ -352,7 +355,8 @@ test.describe('logged in', () => {
       shop.double.script({ path, drop: true, times: 0 });
       await product(page).locator(button).click();
       await expect(page.locator('ion-loading')).toBeVisible();
-      await page.waitForTimeout(500);
+      await shop.settled();
+      await expect(page.locator('ion-loading')).toBeVisible();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await page.locator('ion-loading ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -361,11 +365,11 @@ test.describe('logged in', () => {
 
     test(`${what}: offline, the offline alert and no request`, async ({ page, shop }) => {
       await openProduct(page, shop, CANDLE, LOGGED_IN);
-      await page.context().setOffline(true);
+      await shop.setOffline(true);
       await product(page).locator(button).click();
       await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
-      await page.context().setOffline(false);
-      expect(posts(shop, path)).toEqual([]);
+      await shop.settled();
+      expect(shop.calls()).not.toContain(path);
     });
   }
 });

@@ -117,7 +117,8 @@ test('profile editor: offline at the save and at the lock icon, the offline aler
   await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
   await tapAlertButton(page, 'OK');
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  expect(saves(shop)).toHaveLength(0);
+  await shop.settled();
+  expect(shop.calls()).not.toContain('account/profile');
 });
 
 const pwd = (page: Page, name: string) => popover(page).locator(`ion-input.field-${name} input`);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type Shop } from './support/fixtures';
-import { ROUTES, quiet, sendForm, type Route } from './support/routes';
+import { ROUTES, sendForm, type Route } from './support/routes';
 
 test.describe.configure({ timeout: 20_000 });
 
@@ -39,6 +39,9 @@ const CASES: Case[] = [
   { route: R.loginFromMenu, sends: ['GET home/storeinfo'] },
   { route: R.loginFromCart, sends: ['GET home/storeinfo'] },
   { route: R.setting, sends: [] },
+  { route: R.wishlist, sends: ['GET account/wishlist/7'] },
+  { route: R.orderHistory, sends: ['GET account/orderdetails/7'] },
+  { route: R.orderDetails, sends: ['GET account/orderinfo/5002'] },
   { route: R.addressList, sends: ['GET account/addressview/7'] },
   { route: R.addressEditor, sends: ['GET account/countrylist'] },
   { route: R.checkout, sends: ['GET checkout/checkoutdetails/7', 'GET account/addressview/7', 'GET home/storeinfo'] },
@@ -80,18 +83,19 @@ for (const c of CASES) {
   const title = `${c.route.name}${c.then ? `, ${c.then.what}` : ''}: ${c.sends.length ? c.sends.join(' + ') : 'nothing'}`;
   test(title, async ({ page, shop }) => {
     await c.route.before(page, shop);
-    await quiet(shop, page, { quietMs: 300 });
+    await shop.settled();
     let from = shop.double.requests().length;
     await c.route.open(page, shop);
     await expect(topPage(page)).toHaveJSProperty('tagName', c.route.tag);
     await expect(c.route.ready(page)).toBeVisible();
     if (c.then) {
-      await quiet(shop, page, { from, quietMs: 300 });
+      await shop.settled();
       from = shop.double.requests().length;
       await c.then.act(page);
     }
-    // long enough for a repeated request to show up
-    await quiet(shop, page, { from, min: c.sends.length, quietMs: 800 });
+    await expect.poll(() => sent(shop, from).length).toBeGreaterThanOrEqual(c.sends.length);
+    // a repeated request would start before the app has settled
+    await shop.settled();
     // the listing starts its two requests side by side: order does not count
     expect(sent(shop, from).sort()).toEqual([...c.sends].sort());
     expect(shop.errors).toEqual([]);

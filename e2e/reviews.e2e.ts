@@ -157,7 +157,7 @@ test.describe('the reviews list', () => {
   test('offline: the offline alert and no request; DELETE offline says "OK" untranslated', async ({ page, shop }) => {
     await openList(page, shop);
     await shop.setOffline(true);
-    const from = shop.double.requests().length;
+    const from = shop.calls().length;
     await blockOf(page, 'Demo').locator('.delete-button').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
@@ -168,7 +168,8 @@ test.describe('the reviews list', () => {
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(shop.double.requests().slice(from)).toEqual([]);
+    await shop.settled();
+    expect(shop.calls().slice(from)).toEqual([]);
   });
 });
 
@@ -349,7 +350,8 @@ test.describe('the review editor', () => {
     await submit(page);
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await expect(alertBox(page).locator('button')).toHaveText(['OK']);
-    expect(sent(shop, 'product/reviewcreateupdate')).toEqual([]);
+    await shop.settled();
+    expect(shop.calls()).not.toContain('product/reviewcreateupdate');
     await expect(editor(page).locator('.title-field textarea')).toHaveValue('Fine');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage, type Shop } from './support/fixtures';
-import { ROUTES, LOGGED_IN, back, menuIsOpen, quiet, sendForm, type Route } from './support/routes';
+import { ROUTES, LOGGED_IN, back, menuIsOpen, sendForm, type Route } from './support/routes';
 import type { ScriptEntry } from '../shop-double/types';
 
 test.describe.configure({ timeout: 25_000 });
@@ -35,7 +35,7 @@ async function typeSearch(page: Page) {
 
 /** Opens the popover when the listing offers it, opens and closes every group, checks a value and applies. */
 async function usePopover(page: Page, shop: Shop) {
-  await quiet(shop, page, { quietMs: 300 });
+  await shop.settled();
   const button = page.locator('page-productdetails .filter-button');
   if (!(await button.isVisible())) {
     note('no filter button: the popover cannot be opened');
@@ -60,7 +60,7 @@ async function usePopover(page: Page, shop: Shop) {
 
 /** Picks the first country, when the list came, so the state list is asked for too. */
 async function pickCountry(page: Page, shop: Shop) {
-  await quiet(shop, page, { quietMs: 300 });
+  await shop.settled();
   const editor = page.locator('page-addaddress');
   await editor.locator('ion-select.id_country').click();
   const radios = page.locator('ion-alert .alert-radio-button');
@@ -113,7 +113,7 @@ const changePassword = submitForm(
 
 /** Taps DELETE on the customer's own review when the list shows one. */
 async function deleteOwnReview(page: Page, shop: Shop) {
-  await quiet(shop, page, { quietMs: 300 });
+  await shop.settled();
   const button = page.locator('page-reveiw-all .delete-button').first();
   if (!(await button.isVisible())) {
     note('no own review shown: nothing to delete');
@@ -154,6 +154,9 @@ const ROWS: Row[] = [
   { name: 'server cart', route: R.serverCart, paths: ['checkout/cart/*'] },
   { name: 'login page from the side menu', route: R.loginFromMenu, paths: ['home/storeinfo'] },
   { name: 'login page from the guest cart', route: R.loginFromCart, paths: ['home/storeinfo'] },
+  { name: 'wishlist', route: R.wishlist, paths: ['account/wishlist/*'] },
+  { name: 'order history', route: R.orderHistory, paths: ['account/orderdetails/*'] },
+  { name: 'order details', route: R.orderDetails, paths: ['account/orderinfo/*'] },
   // sends nothing: every request would get the bad answer
   { name: 'settings page', route: R.setting, paths: ['*'], silent: true },
   { name: 'address list', route: R.addressList, paths: ['account/addressview/*'] },
@@ -200,51 +203,30 @@ function note(description: string) {
   test.info().annotations.push({ type: 'sweep', description });
 }
 
-/** Taps the top alert's button, else a loading overlay's backdrop once it has stayed a while; false when neither. */
-async function tapAway(page: Page, overlaySince: { at: number }): Promise<boolean> {
-  const alerts = page.locator('ion-alert');
-  const shown = await alerts.count();
-  if (shown > 0) {
-    const alert = alerts.last();
-    note(`alert tapped away: ${(await alert.locator('.alert-wrapper').innerText().catch(() => '')).replace(/\s+/g, ' ').trim()}`);
-    await alert.locator('button.alert-button').last().click({ timeout: 2000 }).catch(() => undefined);
-    await expect(alerts).toHaveCount(shown - 1, { timeout: 2000 }).catch(() => undefined);
+/** Taps the top alert's button, else a standing loading overlay's backdrop; false when neither is there. */
+async function tapAway(page: Page): Promise<boolean> {
+  const alert = page.locator('ion-alert').last();
+  if ((await page.locator('ion-alert').count()) > 0) {
+    note(`alert tapped away: ${(await alert.locator('.alert-wrapper').innerText()).replace(/\s+/g, ' ').trim()}`);
+    await alert.evaluate((el) => el.setAttribute('data-tapped', ''));
+    await alert.locator('button.alert-button').last().click();
+    await expect(page.locator('ion-alert[data-tapped]')).toHaveCount(0);
     return true;
   }
-  const loadings = page.locator('ion-loading');
-  const loading = await loadings.count();
-  if (loading === 0) {
-    overlaySince.at = 0;
-    return false;
-  }
-  // an overlay about to close on its own is left alone
-  overlaySince.at ||= Date.now();
-  if (Date.now() - overlaySince.at < 500) return true;
+  const loading = page.locator('ion-loading').last();
+  if ((await page.locator('ion-loading').count()) === 0) return false;
   note('loading overlay left open: tapped away');
-  await loadings.last().locator('ion-backdrop').click({ position: { x: 4, y: 300 }, timeout: 2000 }).catch(() => undefined);
-  await expect(loadings).toHaveCount(loading - 1, { timeout: 2000 }).catch(() => undefined);
-  overlaySince.at = 0;
+  await loading.evaluate((el) => el.setAttribute('data-tapped', ''));
+  await loading.locator('ion-backdrop').click({ position: { x: 4, y: 300 } });
+  await expect(page.locator('ion-loading[data-tapped]')).toHaveCount(0);
   return true;
 }
 
-/** Until requests, alerts and overlays have stopped for a while, tapping alerts and overlays away. */
+/** Until the app has settled with no alert or overlay left, tapping each away as the customer would. */
 async function settle(page: Page, shop: Shop) {
-  const end = Date.now() + 12_000;
-  const overlaySince = { at: 0 };
-  let seen = -1;
-  let since = Date.now();
-  while (Date.now() < end) {
-    await page.waitForTimeout(100);
-    const n = shop.double.requests().length;
-    if (n !== seen) {
-      seen = n;
-      since = Date.now();
-    } else if (await tapAway(page, overlaySince)) {
-      since = Date.now();
-    } else if (Date.now() - since >= 600) {
-      return;
-    }
-  }
+  // once settled, an overlay still there stays until tapped: one closing on its own has gone
+  do await shop.settled();
+  while (await tapAway(page));
 }
 
 /** Content on the top page, or a back or menu button in its header that works. */
@@ -290,8 +272,11 @@ for (const row of ROWS) {
         await row.route.open(page, shop);
         await expect(topPage(page)).toHaveJSProperty('tagName', row.route.tag);
         await row.use?.(page, shop);
+        const bad = () => shop.double.requests().slice(from).filter((r) => row.paths.some((p) => matches(p, r.path)));
+        // the page may read storage before it asks: its first request is what to wait for
+        if (!row.silent) await expect.poll(() => bad().length, { message: 'requests of the page got the bad answer' }).toBeGreaterThan(0);
         await settle(page, shop);
-        const answered = shop.double.requests().slice(from).filter((r) => row.paths.some((p) => matches(p, r.path)));
+        const answered = bad();
         note(`${answered.length} bad answer(s); top page ${await topPage(page).evaluate((el) => el.tagName)}`);
         expect(answered.length > 0, 'requests of the page got the bad answer').toBe(!row.silent);
 

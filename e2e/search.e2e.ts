@@ -67,7 +67,8 @@ test('two answers out of order: the field shows the results of its own text', as
   await field(page).pressSequentially('ca', { delay: 200 });
   await expect(search(page).locator('.card .card-name')).toHaveText(['Answer for two letters']);
   await expect.poll(() => searches(shop).length).toBe(2);
-  await page.waitForTimeout(1800);
+  // the late answer for one letter has come in as well
+  await shop.settled();
   expect(await names(page)).toEqual(['Answer for two letters']);
   await expect(search(page).locator('.card .price-regular')).toHaveText('$10.00');
 });
@@ -80,7 +81,7 @@ test('emptying the field clears the results at once; an answer still on its way 
   await field(page).fill('shoes');
   await field(page).fill('');
   await expect(search(page).locator('.card')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await shop.settled();
   await expect(search(page).locator('.card')).toHaveCount(0);
   expect(searches(shop).map((r) => JSON.parse(r.body).search)).toEqual(['shoe', 'shoes']);
 });
@@ -126,11 +127,11 @@ test('offline: typing sends nothing, shows nothing, and the results stay', async
   await field(page).fill('shoe');
   await expect(search(page).locator('.card').first()).toBeVisible();
   const shown = await names(page);
-  await page.context().setOffline(true);
+  await shop.setOffline(true);
   await field(page).pressSequentially('s');
   await field(page).fill('');
-  await page.waitForTimeout(300);
-  expect(searches(shop)).toHaveLength(1);
+  await shop.settled();
+  expect(shop.calls().filter((c) => c === 'product/search')).toHaveLength(1);
   expect(await names(page)).toEqual(shown);
   await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
 });

@@ -87,14 +87,14 @@ test.describe('settings', () => {
   test('without a network the card shows the offline alert and no dialog', async ({ page, shop }) => {
     await shop.open('/setting');
     await expect(settings(page).locator('ion-title')).toHaveText('Settings');
-    await page.context().setOffline(true);
+    await shop.setOffline(true);
     await settings(page).locator('.language-card ion-item').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
     await expect(dialogChoices(page)).toHaveCount(0);
     await tapAlertButton(page, 'OK');
     await expect(alertBox(page)).toBeHidden();
-    await page.context().setOffline(false);
+    await shop.setOffline(false);
     await openDialog(page);
     await expect(dialogChoices(page)).toHaveCount(3);
   });

@@ -100,7 +100,10 @@ test.describe('start-up', () => {
       await shop.open('/', { ...LOGGED_IN, storage: { ...LOGGED_IN.storage, domain_name: 'urbanwear' } });
       await expect(topPage(page).locator('app-product-card').first()).toBeVisible();
       await topPage(page).locator('.view-all').first().click();
-      await expect.poll(() => calls.length).toBeGreaterThan(1);
+      await expect(page.locator('page-productdetails .card').first()).toBeVisible();
+      // every call of the listing has its answer: none is left for the shop's route after the test
+      await shop.settled();
+      expect(calls.length).toBeGreaterThan(1);
       expect(calls[0]).toBe(SHOP_HOST + '/v1/home/homedetails/7');
       expect(calls.every((c) => c.startsWith(SHOP_HOST + '/v1/'))).toBe(true);
     });

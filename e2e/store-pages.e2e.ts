@@ -124,13 +124,14 @@ test.describe('store pages', () => {
     await expect(rows(page).first()).toBeVisible();
     await back(page);
     await shop.setOffline(true);
-    const from = shop.double.requests().length;
+    const from = shop.calls().length;
     await menuEntry(page, '[data-menu="aboutus"]');
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Check your netwotk and try after sometime');
     await tapAlertButton(page, 'OK');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(shop.double.requests().slice(from)).toEqual([]);
+    await shop.settled();
+    expect(shop.calls().slice(from)).toEqual([]);
   });
 
   test('the content page opened by its address asks for nothing and shows an empty body', async ({ page, shop }) => {

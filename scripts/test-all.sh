@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 bash scripts/ensure-chromium.sh || exit 1
 mkdir -p reports
-rm -f reports/checks.log.tmp
+rm -f reports/checks.log.tmp reports/e2e.json
 status=0
 
 echo "== lint and type check"
@@ -25,8 +25,8 @@ echo "== unit tests"
 npx ng test --watch=false 2>&1 | tee reports/unit.log
 [ "${PIPESTATUS[0]}" = "0" ] || status=1
 
-echo "== shop double tests"
-npx tsx --test shop-double/*.test.ts 2>&1 | tee reports/double.log
+echo "== shop double and script tests"
+npx tsx --test shop-double/*.test.ts scripts/*.test.mjs 2>&1 | tee reports/double.log
 [ "${PIPESTATUS[0]}" = "0" ] || status=1
 
 echo "== build"
@@ -40,5 +40,5 @@ else
   [ "${PIPESTATUS[0]}" = "0" ] || status=1
 fi
 
-node scripts/summarize.mjs reports/checks.log reports/unit.log reports/double.log reports/e2e.log || status=1
+node scripts/summarize.mjs --retried reports/e2e.json reports/checks.log reports/unit.log reports/double.log reports/e2e.log || status=1
 exit $status

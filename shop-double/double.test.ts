@@ -118,6 +118,98 @@ describe('server cart', () => {
   });
 });
 
+describe('wishlist', () => {
+  test('an emptied wishlist answers 400 with its message and an empty list; a renamed product shows its new name', async () => {
+    const t = await token();
+    const list = (await call('GET', 'account/wishlist/7', undefined, t)).json;
+    assert.equal(list.status, 200);
+    assert.deepEqual(list.product_details.map((i: Answer) => i.id_product), [120, 114]);
+
+    double.renameProduct(120, 'Over-Ear <b>Pro</b><img src=x onerror=alert(1)>');
+    const renamed = (await call('GET', 'account/wishlist/7', undefined, t)).json;
+    assert.equal(renamed.product_details[0].full_name, 'Over-Ear <b>Pro</b><img src=x onerror=alert(1)>');
+
+    for (const item of list.product_details) {
+      const removed = await call('POST', 'account/removewishlistproduct', { id_customer: 7, id_product: item.id_product, option: item.option }, t);
+      assert.deepEqual(removed.json, { status: 200, message: 'Product removed from your wishlist' });
+    }
+    assert.deepEqual((await call('GET', 'account/wishlist/7', undefined, t)).json, {
+      status: 400,
+      message: 'Your wishlist is empty',
+      product_details: [],
+    });
+    const again = await call('POST', 'account/removewishlistproduct', { id_customer: 7, id_product: 120, option: [] }, t);
+    assert.equal(again.json.status, 400);
+  });
+});
+
+describe('orders', () => {
+  test('an order placed through the control is listed first and opens with its lines, billing and totals', async () => {
+    const t = await token();
+    const id = double.placeOrder({
+      customer: 7,
+      lines: [
+        { id_product: 126, quantity: 2 },
+        { id_product: 114, option: [{ id_product_option: 1141, id_product_option_value: 11412, name: 'Size', option_value: 'M' }] },
+      ],
+      payment: 'bank_transfer',
+    });
+    assert.equal(id, 5003);
+
+    const history = (await call('GET', 'account/orderdetails/7', undefined, t)).json;
+    assert.equal(history.status, 200);
+    assert.deepEqual(history.order_details.map((o: Answer) => o.id_order), [5003, 5002, 5001]);
+    const [placed] = history.order_details;
+    assert.equal(placed.order_status_name, 'Pending');
+    assert.deepEqual(placed.product.map((p: Answer) => [p.name, p.options, p.unit_price]), [
+      ['Cast Iron Skillet 26 cm', [], '1899.00'],
+      ['Silk Blouse', [{ name: 'Size', value: 'M' }], '1799.00'],
+    ]);
+
+    const info = (await call('GET', `account/orderinfo/${id}`, undefined, t)).json;
+    assert.equal(info.status, 200);
+    assert.equal(info.order_details.invoice, placed.invoice);
+    assert.equal(info.order_details.payment_method, 'Bank Transfer');
+    assert.deepEqual(
+      [info.order_details.billing_address_1, info.order_details.billing_city, info.order_details.billing_state, info.order_details.billing_country],
+      ['14 MG Road', 'Bengaluru', 'Karnataka', 'India'],
+    );
+    assert.deepEqual(info.product_details.total.map((r: Answer) => r.title), ['Sub-Total', 'Shipping', 'Total']);
+    // the cart is not what was ordered, so it stays
+    assert.equal((await call('GET', 'checkout/cart/7', undefined, t)).json.data.length, 1);
+    // another customer's order is not found
+    const mira = (await call('POST', 'account/login', { email: 'mira@korvel.test', password: 'mira1234' })).json.access_token;
+    assert.deepEqual((await call('GET', `account/orderinfo/${id}`, undefined, mira)).json, { status: 400, message: 'Order not found' });
+    assert.equal((await call('GET', 'account/orderdetails/8', undefined, mira)).json.message, 'You have not placed any orders yet');
+  });
+
+  test('an order keeps the name its product had when it was placed; the HTTP controls refuse bad seeds', async () => {
+    const t = await token();
+    const post = (action: string, body: unknown) =>
+      fetch(`${double.url}/__double/${action}`, { method: 'POST', body: JSON.stringify(body) });
+    assert.equal((await post('product', { id: 130, name: 'Candle <script>x()</script>' })).status, 200);
+    const placed = await post('order', { customer: 7, lines: [{ id_product: 130 }] });
+    assert.deepEqual(await placed.json(), { id_order: 5003 });
+    await post('product', { id: 130, name: 'Plain candle' });
+    const info = (await call('GET', 'account/orderinfo/5003', undefined, t)).json;
+    assert.equal(info.product_details.product[0].name, 'Candle <script>x()</script>');
+
+    // a customer just signed up has no address yet
+    const fresh = { firstname: 'A', lastname: 'B', email: 'fresh@korvel.test', telephone: '1', password: 'p', confirm: 'p', gender: '1', newsletter: '0' };
+    assert.equal((await call('POST', 'account/register', fresh)).json.status, 200);
+    for (const bad of [
+      { customer: 99, lines: [{ id_product: 130 }] },
+      { customer: 40, lines: [{ id_product: 130 }] },
+      { customer: 7, lines: [] },
+      { customer: 7, lines: [{ id_product: 1 }] },
+      { customer: 7, lines: [{ id_product: 130 }], payment: 'barter' },
+    ]) {
+      assert.equal((await post('order', bad)).status, 400, JSON.stringify(bad));
+    }
+    assert.equal((await post('product', { id: 1, name: 'x' })).status, 400);
+  });
+});
+
 describe('reviews', () => {
   test('a review sent as a multipart form with a photo is listed, and its photo is served', async () => {
     const form = new FormData();

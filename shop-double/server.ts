@@ -7,10 +7,12 @@ import { serveImage } from './images';
 import { gatewayOrderCreate } from './routes/gateway';
 import { answerApi } from './router';
 import { serveStatic } from './static';
+import { seedOrder, type OrderSeed } from './orders';
 import { createState, type ShopState } from './state';
 import type { ApiAnswer, ApiRequest, Double, DoubleOptions, RecordedPart, ScriptEntry } from './types';
 
 export type { Double, DoubleOptions, RecordedPart, RecordedRequest, ScriptEntry } from './types';
+export type { OrderSeed } from './orders';
 
 function recordedPart(part: MultipartPart): RecordedPart {
   if (part.filename === undefined) return { name: part.name, value: part.bytes.toString('utf8') };
@@ -45,6 +47,15 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
   const reset = () => {
     shop = createState();
     controls.reset();
+  };
+
+  const placeOrder = (seed: OrderSeed) => seedOrder(shop, seed);
+
+  const renameProduct = (id: number, name: string) => {
+    const product = shop.products.get(Number(id));
+    if (!product) throw new Error(`No product ${String(id)}`);
+    if (typeof name !== 'string') throw new Error('A product name is text');
+    product.name = name;
   };
 
   /** An API call: recorded, then answered by a script entry or by the shop. */
@@ -109,6 +120,14 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
         reset();
         return sendJson(res, 200, { ok: true });
       }
+      if (req.method === 'POST' && action === 'order') {
+        return sendJson(res, 200, { id_order: placeOrder(JSON.parse(body.toString('utf8')) as OrderSeed) });
+      }
+      if (req.method === 'POST' && action === 'product') {
+        const { id, name } = jsonBody(body);
+        renameProduct(Number(id), name as string);
+        return sendJson(res, 200, { ok: true });
+      }
       if (req.method === 'POST' && action === 'delay') {
         controls.setDelay(Number(jsonBody(body).ms));
         return sendJson(res, 200, { ok: true });
@@ -162,6 +181,8 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     clearScripts: () => controls.clearScripts(),
     reset,
     setDelay: (ms) => controls.setDelay(ms),
+    placeOrder,
+    renameProduct,
     close: () =>
       new Promise<void>((done) => {
         for (const t of timers) clearTimeout(t);

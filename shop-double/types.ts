@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { OrderSeed } from './orders';
 
 /** A scripted answer, matched against API requests in the order added. */
 export interface ScriptEntry {
@@ -53,6 +54,10 @@ export interface Double {
   clearScripts(): void;
   reset(): void;
   setDelay(ms: number): void;
+  /** Puts a "Pending" order of the given products into the shop (as a checkout would); its `id_order`. */
+  placeOrder(seed: OrderSeed): number;
+  /** Gives a product another name from now on: cart, wishlist and orders placed later show it. */
+  renameProduct(id: number, name: string): void;
   close(): Promise<void>;
 }
 

@@ -1,3 +1,5 @@
+import { registerIcons } from './app/icons';
+
 // Swiper's element build needs Element.part, which jsdom lacks.
 if (!('part' in Element.prototype)) {
   Object.defineProperty(Element.prototype, 'part', {
@@ -6,3 +8,6 @@ if (!('part' in Element.prototype)) {
     },
   });
 }
+
+// The app registers its named icons at start-up; the tests render the same templates.
+registerIcons();

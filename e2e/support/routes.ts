@@ -27,9 +27,11 @@ const opts = (loggedIn?: boolean): AppOptions => (loggedIn ? LOGGED_IN : {});
 
 export const homeCard = (page: Page, name: string) => page.locator('page-home app-product-card', { hasText: name }).first();
 
+/** The home page as the customer sees it loaded: its cards shown and its overlay gone. */
 export async function openHome(page: Page, shop: Shop, loggedIn?: boolean) {
   await shop.open('/', opts(loggedIn));
   await expect(homeCard(page, 'Scented Candle Trio')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 export const menuIsOpen = (page: Page) =>
@@ -202,6 +204,41 @@ const setting: Route = {
   before: (page, shop) => openHome(page, shop),
   open: (page) => menuEntry(page, '[data-menu="SettingPage"]'),
   ready: (page) => page.locator('page-setting .language-card'),
+};
+
+const wishlist: Route = {
+  name: 'wishlist',
+  tag: 'PAGE-WISHLIST',
+  loggedIn: true,
+  before: (page, shop) => openHome(page, shop, true),
+  open: (page) => menuEntry(page, '[data-menu="wishlist"]'),
+  ready: (page) => page.locator('page-wishlist .wish-item').first(),
+};
+
+export const historyRow = (page: Page, invoice: string) =>
+  page.locator('page-orderhistory .order', { hasText: `Invoice No: ${invoice}` }).locator('.order-line');
+
+const orderHistory: Route = {
+  name: 'order history',
+  tag: 'PAGE-ORDERHISTORY',
+  loggedIn: true,
+  before: (page, shop) => openHome(page, shop, true),
+  open: (page) => menuEntry(page, '[data-menu="OrderHistoryPage"]'),
+  ready: (page) => historyRow(page, 'INV-2025-00057').first(),
+};
+
+const orderDetails: Route = {
+  name: 'order details',
+  tag: 'PAGE-ORDERDETAILS',
+  loggedIn: true,
+  before: async (page, shop) => {
+    await openHome(page, shop, true);
+    await menuEntry(page, '[data-menu="OrderHistoryPage"]');
+    await expect(historyRow(page, 'INV-2025-00057')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  },
+  open: (page) => historyRow(page, 'INV-2025-00057').click(),
+  ready: (page) => page.locator('page-orderdetails .summary-row').first(),
 };
 
 export const addressCard = (page: Page, i: number) => topPage(page).locator('app-address-card').nth(i);
@@ -408,6 +445,9 @@ export const ROUTES = {
   loginFromMenu,
   loginFromCart,
   setting,
+  wishlist,
+  orderHistory,
+  orderDetails,
   addressList,
   addressEditor,
   checkout,
@@ -424,20 +464,3 @@ export const ROUTES = {
   social,
   shopSelection,
 };
-
-/** Waits until no request has arrived for `quietMs` (and at least `min` arrived since `from`). */
-export async function quiet(shop: Shop, page: Page, { from = 0, min = 0, quietMs = 600, limitMs = 8000 } = {}) {
-  const end = Date.now() + limitMs;
-  let seen = shop.double.requests().length;
-  let since = Date.now();
-  while (Date.now() < end) {
-    await page.waitForTimeout(100);
-    const n = shop.double.requests().length;
-    if (n !== seen) {
-      seen = n;
-      since = Date.now();
-    } else if (n - from >= min && Date.now() - since >= quietMs) {
-      return;
-    }
-  }
-}

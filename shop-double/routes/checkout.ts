@@ -1,17 +1,9 @@
 import { jsonBody } from '../http-util';
 import { paymentMethods, storeInfo } from '../seed/store';
-import type { OrderLine } from '../seed/types';
-import { addressView, linePrice, money, orderHistoryEntry, orderInfo, shippingFor } from '../views';
+import { placeOrder } from '../orders';
+import { orderHistoryEntry, orderInfo } from '../views';
 import { cartAnswer } from './cart';
 import { authed, ok, open, refuse, text, type Route } from './route';
-
-function timestamp(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
 
 export const checkoutRoutes: Route[] = [
   open('GET', 'home/storeinfo', ({ req }) =>
@@ -41,41 +33,7 @@ export const checkoutRoutes: Route[] = [
     const payment = paymentMethods.find((m) => m.code === text(body, 'payment'));
     if (!payment) return refuse('Please select a payment method');
 
-    const orderLines: OrderLine[] = lines.flatMap((l) => {
-      const p = shop.products.get(l.id_product);
-      if (!p) return [];
-      return [
-        {
-          id_product: p.id,
-          name: p.name,
-          image: p.images[0],
-          options: l.option.map((o) => ({ name: String(o.name), value: String(o.option_value) })),
-          unit_price: money(linePrice(p, l)),
-          quantity: l.quantity,
-        },
-      ];
-    });
-    const subTotal = orderLines.reduce((s, l) => s + Number(l.unit_price) * l.quantity, 0);
-    const shown = addressView(shop, address);
-    const id = shop.nextId.order++;
-    shop.orders.push({
-      id_order: id,
-      id_customer: customer.id_customer,
-      invoice: `INV-2025-${String(id - 4945).padStart(5, '0')}`,
-      date_created: timestamp(new Date()),
-      order_status_name: 'Pending',
-      payment_method: payment.title,
-      billing: {
-        address_1: address.address_1,
-        address_2: address.address_2,
-        city: address.city,
-        state: shown.state_name,
-        country: shown.country_name,
-        postcode: address.postcode,
-      },
-      lines: orderLines,
-      shipping: money(shippingFor(subTotal)),
-    });
+    const id = placeOrder(shop, customer, lines, address, payment);
     shop.carts.set(customer.id_customer, []);
     return ok('Your order has been placed successfully', { id_order: id });
   }),

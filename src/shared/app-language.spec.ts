@@ -3,6 +3,7 @@ import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx
 import { map, throwError, timer } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from './app-language';
+import { expectedConsole } from './testing/console';
 
 function setup(getTranslation: (lang: string) => ReturnType<TranslateLoader['getTranslation']>) {
   TestBed.configureTestingModule({
@@ -23,9 +24,12 @@ describe('AppLanguage', () => {
   });
 
   it('is ready too when a table cannot be read; the keys keep showing', async () => {
+    const reported = expectedConsole('warn', /@ngx-translate\/core: failed to load/);
     const { language, translate } = setup(() => throwError(() => new Error('missing')));
     language.apply('ar');
     await expect(language.ready()).resolves.toBeUndefined();
     expect(translate.instant('network.title')).toBe('network.title');
+    expect(reported().length).toBeGreaterThan(0);
+    for (const line of reported()) expect(line).toContain('"ar"');
   });
 });

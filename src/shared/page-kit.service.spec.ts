@@ -172,6 +172,17 @@ describe('PageKit alerts', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
+  it('Oops alert that stays: the button only closes it, the page on top stays', async () => {
+    const { kit, nav } = setup();
+    void kit.oopsAlert('translated', 'stay');
+    const el = await shownAlert();
+    expect(readAlert(el).header).toBe('Oops');
+    await tapButton(el, 'OK');
+    await settle();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(el.isConnected).toBe(false);
+  });
+
   it('alerts are modal: a tap beside them does not close them', async () => {
     const { kit } = setup();
     void kit.failureAlert('x');

@@ -115,13 +115,14 @@ export class PageKit {
 
   /**
    * A failed request; the button pops only while the page that showed it is still on top.
-   * `untranslated` keeps the title and message in English in every language (the button is translated).
+   * `untranslated` keeps the title and message in English in every language (the button is translated);
+   * `stay` leaves the page where it is.
    */
-  async oopsAlert(texts: 'translated' | 'untranslated' = 'translated'): Promise<void> {
+  async oopsAlert(texts: 'translated' | 'untranslated' = 'translated', then: 'pop' | 'stay' = 'pop'): Promise<void> {
     await this.alert(() => ({
       header: texts === 'translated' ? this.t('alerterror.title') : ' Oops ',
       message: texts === 'translated' ? this.t('alerterror.subTitle') : 'Something  went wrong please try after some time',
-      buttons: [{ text: this.t('app.ok'), handler: () => void this.popIfOnTop() }],
+      buttons: [{ text: this.t('app.ok'), handler: () => (then === 'pop' ? void this.popIfOnTop() : undefined) }],
     }));
   }
 

@@ -13,6 +13,7 @@ import { ProductsProvider } from '../../providers/products.provider';
 import { HomeContent, ProductSummary } from '../../shared/records';
 import { alerts, clearOverlays, describeAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
+import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
 registerIcons();
 
@@ -36,7 +37,7 @@ const HOME: HomeContent = {
       id_config: 'latest',
       product: [
         card(),
-        card({ product_id: '103', name: '<b>T-Shirt</b> 3-Pack<script>alert(1)</script>', special: '899.00', price: '999.00', special_discount: '10% off' }),
+        card({ product_id: '103', name: '<b>T-Shirt</b> 3-Pack', special: '899.00', price: '999.00', special_discount: '10% off' }),
         card({ product_id: 104, name: 'No price', price: '', special: '10.00', special_discount: '5% off' }),
       ],
     },
@@ -165,7 +166,7 @@ describe('HomePage content', () => {
     await tap(el.querySelectorAll('app-product-card')[1]);
     expect(nav.push).toHaveBeenLastCalledWith('ProductByCategoryPage', {
       product_id: '103',
-      name: '<b>T-Shirt</b> 3-Pack<script>alert(1)</script>',
+      name: '<b>T-Shirt</b> 3-Pack',
       product_image: 'http://img/101.svg',
     });
     await tap(el.querySelector('.cart-button'));
@@ -184,6 +185,16 @@ describe('HomePage content', () => {
       ['price-offer:899.00', 'price-struck:999.00', 'price-discount:(10% off)'],
       [],
     ]);
+  });
+
+  it('a name carrying a script shows its markup without the script; the product screen gets the name as sent', async () => {
+    const stripped = expectedConsole('warn', SANITIZER_STRIPPED);
+    const name = '<b>T-Shirt</b> 3-Pack<script>alert(1)</script>';
+    const { el, tap, nav } = await setup({ answer: () => of({ ...HOME, card_data: [{ ...HOME.card_data[0], product: [card({ name })] }] }) });
+    expect(el.querySelector('app-product-card .card-name')!.innerHTML).toBe('<b>T-Shirt</b> 3-Pack');
+    expect(stripped().length).toBeGreaterThan(0);
+    await tap(el.querySelector('app-product-card'));
+    expect(nav.push).toHaveBeenLastCalledWith('ProductByCategoryPage', expect.objectContaining({ name }));
   });
 
   it('an answer without banners or products shows neither the banner card nor a grid', async () => {

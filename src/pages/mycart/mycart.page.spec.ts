@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MycartPage } from './mycart.page';
 import { registerIcons } from '../../app/icons';
+import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 import { TEXT_STORE, memoryStore } from '../../platform/storage';
 import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
 import { NavService } from '../../platform/navigation';
@@ -195,8 +196,10 @@ describe('MycartPage, guest cart', () => {
   });
 
   it('shows product names as sanitized HTML', async () => {
+    const stripped = expectedConsole('warn', SANITIZER_STRIPPED);
     const name = 'Tote <i>Everyday</i><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>';
     const { el } = await setup({ guestcart: [{ ...guest(116, 1, 10, 10), full_name: name }] });
+    expect(stripped().length).toBeGreaterThan(0);
     const h2 = el.querySelector('.line-name')!;
     expect(h2.querySelector('i')?.textContent).toBe('Everyday');
     expect(h2.innerHTML).not.toContain('onerror');

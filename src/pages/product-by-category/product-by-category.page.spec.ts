@@ -13,6 +13,7 @@ import { WishlistProvider } from '../../providers/wishlist.provider';
 import { ProductOption, ProductOptionValue, ProductRecord } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
+import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
 function value(id: number, name: string, extra: Partial<ProductOptionValue> = {}): ProductOptionValue {
   return { id_product_option_value: id, name, default: '', total_price: '100.00', total_spl_price: '90.00', id_product: 50, ...extra };
@@ -47,7 +48,7 @@ const COLOR: ProductOption = {
 function record(over: Partial<ProductRecord> = {}): ProductRecord {
   return {
     name: 'Korvel X1',
-    description: '<p>Big <b>screen</b></p><img src="x.png" onerror="window.hacked=1"><script>window.hacked=1</script>',
+    description: '<p>Big <b>screen</b></p>',
     product_image: 'http://img/x1.svg',
     multiple_image: [{ image: 'http://img/a.svg' }, { image: 'http://img/b.svg' }],
     price: '24999.00',
@@ -184,7 +185,9 @@ describe('ProductByCategoryPage: the load', () => {
   });
 
   it('shows the description through the sanitizing binding', async () => {
-    const t = await setup();
+    const stripped = expectedConsole('warn', SANITIZER_STRIPPED);
+    const t = await setup({ answers: [ok({ description: '<p>Big <b>screen</b></p><img src="x.png" onerror="window.hacked=1"><script>window.hacked=1</script>' })] });
+    expect(stripped().length).toBeGreaterThan(0);
     const description = t.q('.description')!;
     expect(description.querySelector('b')!.textContent).toBe('screen');
     expect(description.innerHTML).not.toContain('script');
@@ -552,7 +555,7 @@ describe('ProductByCategoryPage: logged-in adds', () => {
     );
     expect(t.getAddToWishlist.mock.calls[0][0]).toBe('tok-7');
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('WishlistPage');
-    expect(toasts().at(-1)!.message).toBe('Added to wishlist');
+    await vi.waitFor(() => expect(toasts().at(-1)?.message).toBe('Added to wishlist'));
   });
 
   it.each([

@@ -105,6 +105,9 @@ async function setup(opts: Setup = {}) {
   TestBed.overrideComponent(ProductDetails, {
     set: { providers: [PageKit, { provide: PopoverController, useValue: { create: popoverCreate } }] },
   });
+  const loads = () => getProductCateogry.mock.calls.length + getLatestProducts.mock.calls.length;
+  /** Waits for the page's `n`-th listing request: the overlay it shows first takes a while to build. */
+  const sentLoads = (n: number) => vi.waitFor(() => expect(loads()).toBe(n), { timeout: 5000 });
   const fixture = createPage(ProductDetails, opts.keys ?? CATEGORY_KEYS);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -113,6 +116,7 @@ async function setup(opts: Setup = {}) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  if (opts.online !== false) await sentLoads(1);
   await render();
   const cards = () =>
     [...el.querySelectorAll('.card')].map((c) => ({
@@ -121,11 +125,13 @@ async function setup(opts: Setup = {}) {
       stock: c.querySelector('.stock')?.textContent?.trim(),
     }));
   const pickSort = async (text: string) => {
+    const before = loads();
     await page.openSort();
     sheets.at(-1)!.buttons.find((b) => b.text === text)!.handler!();
+    await sentLoads(before + 1);
     await render();
   };
-  return { fixture, page, el, nav, sent, sheets, getProductCateogry, getLatestProducts, getCategoryFilter, popoverCreate, render, cards, pickSort };
+  return { fixture, page, el, nav, sent, sheets, getProductCateogry, getLatestProducts, getCategoryFilter, popoverCreate, render, cards, pickSort, sentLoads };
 }
 
 afterEach(() => clearOverlays());
@@ -212,7 +218,7 @@ describe('ProductDetails: filter button and popover', () => {
   });
 
   it('opens the popover on the listing\'s own query; "Apply" reloads with it', async () => {
-    const { page, popoverCreate, sent } = await setup({
+    const { page, popoverCreate, sent, sentLoads } = await setup({
       popover: (keys) => {
         keys.sorting['brand'] = '5';
         return keys.sorting;
@@ -220,7 +226,7 @@ describe('ProductDetails: filter button and popover', () => {
     });
     const own = page.sorting;
     await page.openfliter();
-    await settle();
+    await sentLoads(2);
     const keys = popoverCreate.mock.calls[0][0].componentProps.navKeys;
     expect(keys.data).toBe(FILTERS);
     expect(keys.id_category).toBe(12);
@@ -241,12 +247,12 @@ describe('ProductDetails: filter button and popover', () => {
   });
 
   it('"Clear all" after a sort: the fresh query replaces the listing\'s', async () => {
-    const { page, sent, pickSort } = await setup({
+    const { page, sent, pickSort, sentLoads } = await setup({
       popover: () => ({ id_category: 12, sort: 'p.price', order: 'ASC' }),
     });
     await pickSort('Name (A - Z)');
     await page.openfliter();
-    await settle();
+    await sentLoads(3);
     expect(sent.at(-1)).toBe('{"id_category":12,"sort":"p.price","order":"ASC"}');
     await pickSort('Name (A - Z)');
     expect(sent.at(-1)).toBe('{"id_category":12,"sort":"pd.name","order":"ASC"}');
