@@ -26,7 +26,7 @@ npx ng test --watch=false 2>&1 | tee reports/unit.log
 [ "${PIPESTATUS[0]}" = "0" ] || status=1
 
 echo "== shop double and script tests"
-npx tsx --test shop-double/*.test.ts scripts/*.test.mjs 2>&1 | tee reports/double.log
+npx tsx --test shop-double/*.test.ts bench/*.test.ts scripts/*.test.mjs 2>&1 | tee reports/double.log
 [ "${PIPESTATUS[0]}" = "0" ] || status=1
 
 echo "== build"
