@@ -26,6 +26,7 @@ import { PageKit } from '../../shared/page-kit.service';
 import { statusIs } from '../../shared/status';
 import { failureText } from '../../shared/failure-text';
 import { CustomerId, ProfileAnswer, ResponseEnvelope } from '../../shared/records';
+import { presentPhotoSourceSheet } from '../../shared/photo-source-sheet';
 
 interface Entry {
   text: string;
@@ -163,17 +164,8 @@ export class AccountPage implements OnInit {
     void this.nav.setRoot('HomePage');
   }
 
-  async presentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: 'Select Image Source',
-      cssClass: 'photo-source-sheet',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  presentActionSheet(): Promise<void> {
+    return presentPhotoSourceSheet(this.sheets, (source) => void this.takePicture(source));
   }
 
   async takePicture(source: PhotoSource): Promise<void> {

@@ -23,6 +23,7 @@ import { CredentialStorage } from '../../platform/credentials';
 import { PHOTO_LAYER, PhotoFile, PhotoSource, takePhotoIntoDataFolder } from '../../platform/photos';
 import { createFileName } from '../../platform/photo-names';
 import { ReviewProvider } from '../../providers/review.provider';
+import { presentPhotoSourceSheet } from '../../shared/photo-source-sheet';
 
 export interface ReviewEditorKeys {
   /** The review being edited (edit mode only). */
@@ -216,17 +217,8 @@ export class ReveiwPopoverPage implements OnInit {
     await this.kit.toast(text, 3000, 'top');
   }
 
-  /** The photo-source sheet; its texts are the same in every language. */
-  async presentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  presentActionSheet(): Promise<void> {
+    return presentPhotoSourceSheet(this.sheets, (source) => void this.takePicture(source));
   }
 
   /** Takes or picks the photo and copies it into the data folder. */
