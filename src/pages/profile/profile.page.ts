@@ -23,7 +23,7 @@ import { NavKeys, NavService, pageProps } from '../../platform/navigation';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { strictEmailPattern } from '../../shared/email-patterns';
-import { inputValue } from '../../shared/input-value';
+import { choiceValue, inputValue } from '../../shared/input-value';
 import { CustomerId, ProfileAnswer, ProfileUpdateRequest, ResponseEnvelope } from '../../shared/records';
 
 type TextField = 'firstname' | 'lastname' | 'email' | 'telephone';
@@ -121,13 +121,11 @@ export class ProfilePage implements OnInit {
   }
 
   onGender(event: Event): void {
-    const value = inputValue(event);
-    this.gender.set(value === 'M' || value === 'F' ? value : '');
+    this.gender.set(choiceValue(event, ['M', 'F']));
   }
 
   onNewsletter(event: Event): void {
-    const value = inputValue(event);
-    this.newsletter.set(value === 'Y' || value === 'N' ? value : '');
+    this.newsletter.set(choiceValue(event, ['Y', 'N']));
   }
 
   async save(): Promise<void> {

@@ -18,7 +18,7 @@ import { SignupProvider } from '../../providers/signup.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { statusIs } from '../../shared/status';
 import { checkEmail as matchesEmailPattern } from '../../shared/email-patterns';
-import { inputValue } from '../../shared/input-value';
+import { choiceValue, inputValue } from '../../shared/input-value';
 import { ResponseEnvelope, SignupRequest } from '../../shared/records';
 
 interface SignupKeys {
@@ -82,13 +82,11 @@ export class Signup {
   }
 
   onGender(event: Event): void {
-    const value = inputValue(event);
-    this.gender.set(value === 'M' || value === 'F' ? value : '');
+    this.gender.set(choiceValue(event, ['M', 'F']));
   }
 
   onNewsletter(event: Event): void {
-    const value = inputValue(event);
-    this.newsletter.set(value === 'Y' || value === 'N' ? value : '');
+    this.newsletter.set(choiceValue(event, ['Y', 'N']));
   }
 
   checkEmail(): boolean {
