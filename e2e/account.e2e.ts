@@ -80,18 +80,22 @@ test('account page: the reads, the profile load, the menu disabled in front and 
   expect(shop.errors).toEqual([]);
 });
 
-test('account page: the other entries push their pages by name when they are there', async ({ page, shop }) => {
+test('account page: the other entries push their pages by name', async ({ page, shop }) => {
   await openAccount(page, shop);
-  for (const [css, tag] of [
-    ['.my-orders', 'PAGE-ORDERHISTORY'],
-    ['.my-wishlist', 'PAGE-WISHLIST'],
-    ['.my-address', 'PAGE-ADDRESS'],
+  for (const [css, tag, path] of [
+    ['.my-orders', 'PAGE-ORDERHISTORY', 'account/orderdetails/7'],
+    ['.my-wishlist', 'PAGE-WISHLIST', 'account/wishlist/7'],
+    ['.my-address', 'PAGE-ADDRESS', 'account/addressview/7'],
   ]) {
+    const asked = shop.double.requests().filter((r) => r.path === path).length;
     await account(page).locator(css).click();
+    await expect(topPage(page)).toHaveJSProperty('tagName', tag);
+    // the page's own load has been answered and its overlay is gone before the customer goes back
+    await expect.poll(() => shop.double.requests().filter((r) => r.path === path).length).toBe(asked + 1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await shop.settled();
-    const top = await topPage(page).evaluate((el) => el.tagName);
-    expect([tag, 'PAGE-ACCOUNT']).toContain(top);
-    if (top !== 'PAGE-ACCOUNT') await back(page);
+    await back(page);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-ACCOUNT');
   }
   expect(shop.errors).toEqual([]);
 });
