@@ -222,6 +222,7 @@ describe('ProfilePage: the lock icon', () => {
       component: Popover,
       cssClass: 'change-password-popover',
       componentProps: pageProps({}),
+      htmlAttributes: { role: 'dialog', 'aria-label': 'popover_changed_password.title' },
     });
   });
 
