@@ -1,141 +1,97 @@
-// Benchmark: first-screen JavaScript, cold starts at 4x CPU throttling, heap after 20 product round trips.
-import { chromium, type Page } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+// Benchmark: the app's first screen against a framework-free floor page in the same run, the heap's
+// steady state over product round trips, and Lighthouse's mobile figures. Results go to bench/results/.
+import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
-import { chromiumPath } from '../e2e/support/chromium';
-import { initialFiles, type StatsOutput } from './initial-files';
+import { bundleFigures, kB, sizesOf } from './sizes';
+import { coldStart, type ColdStart } from './cold-start';
+import { heapRoundTrips, TRIPS, WARM_UP } from './heap';
+import { lighthouse, type LighthouseFigures } from './lighthouse';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist/app');
+const BROWSER_DIR = path.join(DIST, 'browser');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ROUND_TRIPS = 20;
-
-interface Bundle { initialRaw: number; initialGzip: number; largestLazy: { file: string; raw: number } }
-
-function bundleFigures(): Bundle {
-  const outputs: Record<string, StatsOutput> = JSON.parse(readFileSync(path.join(DIST, 'stats.json'), 'utf8')).outputs;
-  const initial = initialFiles(outputs);
-  const file = (f: string) => readFileSync(path.join(DIST, 'browser', path.basename(f)));
-  let raw = 0, gz = 0;
-  for (const f of initial) {
-    const bytes = file(f);
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
-  let largest = { file: '', raw: 0 };
-  for (const f of Object.keys(outputs)) {
-    if (!f.endsWith('.js') || initial.has(f)) continue;
-    const size = file(f).length;
-    if (size > largest.raw) largest = { file: path.basename(f), raw: size };
-  }
-  return { initialRaw: raw, initialGzip: gz, largestLazy: largest };
-}
+const LH_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const DELAY = 100;
+const RESULTS = path.join(ROOT, 'bench/results');
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n: number) => n.toFixed(0) + ' ms';
 
-async function throttle(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
-
-async function coldStart(url: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __lcp: number; __longTasks: number[] };
-      w.__lcp = 0;
-      w.__longTasks = [];
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
-    });
-    await throttle(page);
-    await page.goto(url);
-    await page.locator('page-home app-product-card').first().waitFor({ timeout: 30_000 });
-    const firstCard = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(1000);
-    const { lcp, tbt } = await page.evaluate(() => {
-      const w = window as unknown as { __lcp: number; __longTasks: number[] };
-      return { lcp: w.__lcp, tbt: w.__longTasks.reduce((s, d) => s + Math.max(0, d - 50), 0) };
-    });
-    return { firstCard, lcp, tbt };
-  } finally {
-    await browser.close();
-  }
-}
-
-// V8 keeps compiling hot functions as the trips repeat; with its optimising tiers off the heap
-// figure shows what the app itself keeps, not compiled code.
-async function heapRoundTrips(url: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc --no-opt --no-maglev --no-sparkplug'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(url);
-    const card = page.locator('page-home app-product-card').first();
-    const heap = async () => {
-      // the browser's own timing buffers are not the app's memory
-      await page.evaluate(() => performance.clearResourceTimings());
-      for (let i = 0; i < 3; i++) {
-        await cdp.send('HeapProfiler.collectGarbage');
-        await page.waitForTimeout(200);
-      }
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    };
-    const trip = async () => {
-      await card.click();
-      await page.locator('page-product-by-category').last().waitFor();
-      await page.waitForTimeout(300);
-      await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
-      await page.waitForFunction(() => !document.querySelector('page-product-by-category'));
-    };
-    await card.waitFor({ timeout: 30_000 });
-    for (let i = 0; i < 5; i++) await trip(); // warm-up: chunks, styles and compiled code settle
-    const before = await heap();
-    for (let i = 0; i < ROUND_TRIPS; i++) await trip();
-    const after = await heap();
-    return { before, after };
-  } finally {
-    await browser.close();
-  }
+/** The built file behind a path the page loaded. */
+function builtFile(p: string): string {
+  const rel = decodeURIComponent(p).replace(/^\/+/, '');
+  const file = path.join(BROWSER_DIR, rel);
+  return rel === '' || !existsSync(file) ? path.join(BROWSER_DIR, 'index.html') : file;
 }
 
 async function main() {
-  const bundle = bundleFigures();
-  const double = await startDouble({ port: 0, appDir: path.join(DIST, 'browser') });
-  double.setDelay(100);
+  const bundle = bundleFigures(DIST);
+  const double = await startDouble({ port: 0, appDir: BROWSER_DIR, mounts: { '/floor/': path.join(__dirname, 'floor') } });
   try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(double.url + '/'));
+    double.setDelay(DELAY);
+    const app: ColdStart[] = [];
+    const floor: ColdStart[] = [];
+    // in turn, so a drift of the machine's speed touches both alike
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await coldStart(double.url + '/', 'page-home app-product-card'));
+      floor.push(await coldStart(double.url + '/floor/index.html', '.card'));
+    }
+    const beforeCard = sizesOf([...new Set(app.flatMap((r) => r.files))].map(builtFile));
+    const beforeCardJs = sizesOf([...new Set(app.flatMap((r) => r.files))].filter((f) => f.endsWith('.js')).map(builtFile));
+    const lh: LighthouseFigures[] = [];
+    for (let i = 0; i < LH_RUNS; i++) lh.push(await lighthouse(double.url + '/'));
     double.setDelay(0);
     const heap = await heapRoundTrips(double.url + '/');
-    const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
-    const ms = (n: number) => n.toFixed(0) + ' ms';
-    const growth = (heap.after - heap.before) / heap.before;
-    const rows: [string, string, string, boolean | null][] = [
-      ['first-screen JavaScript (raw)', kb(bundle.initialRaw), 'under 500 kB (build budget)', bundle.initialRaw < 500 * 1024],
-      ['first-screen JavaScript (gzip)', kb(bundle.initialGzip), 'under 120 kB', bundle.initialGzip < 120 * 1024],
-      ['largest lazy chunk (raw)', `${kb(bundle.largestLazy.raw)} (${bundle.largestLazy.file})`, '-', null],
-      ['home: first product card', ms(median(runs.map((r) => r.firstCard))), 'under 1500 ms', median(runs.map((r) => r.firstCard)) < 1500],
-      ['largest contentful paint', ms(median(runs.map((r) => r.lcp))), '-', null],
-      ['total blocking time', ms(median(runs.map((r) => r.tbt))), 'under 200 ms', median(runs.map((r) => r.tbt)) < 200],
-      [`JS heap after ${ROUND_TRIPS} product round trips (JIT tiers off)`, `${kb(heap.before)} -> ${kb(heap.after)} (${(growth * 100).toFixed(1)}%)`, 'growth under 10%', growth < 0.1],
+
+    const fig = (runs: ColdStart[], f: (r: ColdStart) => number) => median(runs.map(f));
+    const ratio = (f: (r: ColdStart) => number) => fig(app, f) / fig(floor, f);
+    const card = fig(app, (r) => r.firstCard);
+    const tbt = fig(app, (r) => r.tbt);
+    const cls = fig(app, (r) => r.cls);
+    const lhMid = [...lh].sort((a, b) => a.score - b.score)[Math.floor(lh.length / 2)];
+    const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
+    const rows: string[][] = [
+      ['first-screen JavaScript, the build\'s initial files (raw / brotli / gzip)', `${kB(bundle.initialJs.raw)} / ${kB(bundle.initialJs.brotli)} / ${kB(bundle.initialJs.gzip)}`, '', 'raw under 500 kB', yes(bundle.initialJs.raw < 500_000)],
+      ['the same with the global styles (raw / brotli: the build\'s "Initial total")', `${kB(bundle.initialAll.raw)} / ${kB(bundle.initialAll.brotli)}`, '', '-', ''],
+      [`everything loaded before the first card (${beforeCard.files} files: brotli / gzip)`, `${kB(beforeCard.brotli)} / ${kB(beforeCard.gzip)}`, '', 'gzip under 120 kB', yes(beforeCard.gzip < 120_000)],
+      ['  of which JavaScript (brotli / gzip)', `${kB(beforeCardJs.brotli)} / ${kB(beforeCardJs.gzip)} in ${beforeCardJs.files} files`, '', '-', ''],
+      ['  bytes on the wire (the double compresses)', kB(fig(app, (r) => r.transferred)), '', '-', ''],
+      ['largest lazy chunk (raw)', `${kB(bundle.largestLazy.raw)} (${bundle.largestLazy.file})`, '', '-', ''],
+      ['home: first product card', ms(card), ms(fig(floor, (r) => r.firstCard)), 'under 1500 ms, within 3x of the floor', yes(card < 1500 && ratio((r) => r.firstCard) <= 3)],
+      ['  ratio app / floor', ratio((r) => r.firstCard).toFixed(2) + 'x', '1x', 'under 3x (stretch 1.5x)', yes(ratio((r) => r.firstCard) <= 3)],
+      ['total blocking time', ms(tbt), ms(fig(floor, (r) => r.tbt)), 'under 200 ms', yes(tbt < 200)],
+      ['largest contentful paint', ms(fig(app, (r) => r.lcp)), ms(fig(floor, (r) => r.lcp)), '-', ''],
+      ['cumulative layout shift', cls.toFixed(3), fig(floor, (r) => r.cls).toFixed(3), 'under 0.05', yes(cls < 0.05)],
+      [`JS heap, trips ${WARM_UP} -> ${WARM_UP + TRIPS} to the product screen`, `${kB(heap.before)} -> ${kB(heap.after)}: ${(heap.perTrip / 1000).toFixed(2)} kB a trip`, '', 'under 2 kB a trip', yes(heap.perTrip < 2000)],
+      ['  of which the engine\'s compiled code (snapshots, type "code")', `${((heap.perTripByType.find(([t]) => t === 'code')?.[1] ?? 0) / 1000).toFixed(2)} kB a trip`, '', '-', ''],
+      ['  the rest: objects, strings, arrays, closures (snapshots: every JavaScript type but "code")', `${(heap.perTripApartFromCode / 1000).toFixed(2)} kB a trip`, '', 'under 2 kB a trip', yes(heap.perTripApartFromCode < 2000)],
+      ['DOM nodes / JS event listeners, same trips', `${heap.nodesBefore} -> ${heap.nodesAfter} / ${heap.listenersBefore} -> ${heap.listenersAfter}`, '', 'flat', yes(heap.nodesAfter <= heap.nodesBefore)],
+      [`Lighthouse 12 mobile: performance (median of ${lh.length})`, String(lhMid.score), '', '90 or more', yes(lhMid.score >= 90)],
+      ['  first / largest contentful paint', `${(lhMid.fcp / 1000).toFixed(1)} s / ${(lhMid.lcp / 1000).toFixed(1)} s`, '', '-', ''],
+      ['  total blocking time / speed index', `${ms(lhMid.tbt)} / ${(lhMid.speedIndex / 1000).toFixed(1)} s`, '', '-', ''],
+      ['  cumulative layout shift', lhMid.cls.toFixed(3), '', 'under 0.05', yes(lhMid.cls < 0.05)],
     ];
     const lines = [
-      `Benchmark ${new Date().toISOString()} (median of ${RUNS} cold starts, 4x CPU throttling, 100 ms service delay)`,
+      `Benchmark ${new Date().toISOString()}: median of ${RUNS} cold starts each of the app and the floor page (bench/floor/), in turn, at 4x CPU throttling, ${DELAY} ms service delay; 1 kB = 1,000 bytes; brotli as the build estimates it, gzip at level 9, files under 1,024 bytes counted raw in both`,
       '',
-      '| figure | value | target | met |',
-      '|---|---|---|---|',
-      ...rows.map(([f, v, t, ok]) => `| ${f} | ${v} | ${t} | ${ok === null ? '' : ok ? 'yes' : 'NO'} |`),
+      '| figure | app | floor | target | met |',
+      '|---|---|---|---|---|',
+      ...rows.map((r) => `| ${r.join(' | ')} |`),
+      '',
+      `Lighthouse advice: ${lhMid.advice.length ? lhMid.advice.join('; ') : 'none'}`,
     ];
     const table = lines.join('\n');
     console.log(table);
-    mkdirSync(path.join(ROOT, 'bench/results'), { recursive: true });
-    const out = path.join(ROOT, 'bench/results', `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.md`);
-    writeFileSync(out, table + '\n');
+    const detail = [
+      'Objects allocated during the measured trips and still alive (largest first), with one retainer chain each:',
+      ...heap.survivors.map((s) => `  ${s.bytes} B in ${s.count}: ${s.name}\n      <- ${s.path.join('\n      <- ')}`),
+    ].join('\n');
+    if (process.env.BENCH_HEAP_DETAIL) console.log('\n' + detail);
+    mkdirSync(RESULTS, { recursive: true });
+    const out = path.join(RESULTS, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.md`);
+    writeFileSync(out, table + '\n\n```\n' + detail + '\n```\n');
     console.log('\nwritten to ' + path.relative(ROOT, out));
   } finally {
     await double.close();

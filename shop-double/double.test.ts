@@ -1,14 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { get } from 'node:http';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { get, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startDouble, type Double } from './server';
 
 // Answers of every shape are read field by field in these tests.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Answer = Record<string, any>;
+
+/** Bigger than the compression threshold, and compressible. */
+const CHUNK = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',') + '];';
 
 const DEMO = { email: 'demo@korvel.test', password: 'demo1234' };
 const EXPIRED = { status: 401, message: 'Your session has expired. Please log in again.' };
@@ -20,7 +24,11 @@ before(async () => {
   appDir = await mkdtemp(join(tmpdir(), 'shop-double-'));
   await writeFile(join(appDir, 'index.html'), '<!doctype html><title>shell</title>');
   await writeFile(join(appDir, 'main.js'), 'console.log(1)');
-  double = await startDouble({ appDir });
+  await writeFile(join(appDir, 'chunk-AB12CD34.js'), CHUNK);
+  await writeFile(join(appDir, 'app.js'), CHUNK);
+  await mkdir(join(appDir, 'extra'));
+  await writeFile(join(appDir, 'extra', 'page.html'), '<!doctype html><title>extra</title>');
+  double = await startDouble({ appDir, mounts: { '/more/': join(appDir, 'extra') } });
 });
 after(async () => {
   await double.close();
@@ -519,6 +527,71 @@ describe('http surface', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+/** A request with exactly the headers given: fetch would ask for and undo the compression itself. */
+function rawRequest(method: 'GET' | 'HEAD', path: string, headers: Record<string, string>) {
+  return new Promise<{ status?: number; headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+    const req = request(double.url + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', fail).end();
+  });
+}
+
+describe('app files as a static host serves them', () => {
+  test('compressed as the client accepts, brotli first; small files and images as they are', async () => {
+    const cases: [string, string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['/chunk-AB12CD34.js', 'gzip, deflate, br', 'br', brotliDecompressSync],
+      ['/chunk-AB12CD34.js', 'gzip;q=1, br;q=0', 'gzip', gunzipSync],
+      ['/chunk-AB12CD34.js', 'identity', undefined, (b) => b],
+      ['/chunk-AB12CD34.js', '', undefined, (b) => b],
+      ['/app.js', '*', 'br', brotliDecompressSync],
+    ];
+    for (const [path, accept, encoding, decode] of cases) {
+      const res = await rawRequest('GET', path, { 'accept-encoding': accept });
+      assert.equal(res.status, 200, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(res.headers['vary'], 'Accept-Encoding', accept);
+      assert.equal(Number(res.headers['content-length']), res.body.length, accept);
+      assert.equal(decode(res.body).toString(), CHUNK, accept);
+      if (encoding) assert.ok(res.body.length < CHUNK.length / 3, `${accept}: ${res.body.length} bytes`);
+    }
+    const small = await rawRequest('GET', '/main.js', { 'accept-encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.equal(small.body.toString(), 'console.log(1)');
+    const image = await rawRequest('GET', '/img/stride-runner-red-1.svg', { 'accept-encoding': 'br' });
+    assert.equal(image.headers['content-encoding'], undefined);
+
+    const head = await rawRequest('HEAD', '/chunk-AB12CD34.js', { 'accept-encoding': 'br' });
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(head.body.length, 0);
+  });
+
+  test('hashed file names are cached for a year, the shell never, other files briefly', async () => {
+    const cases: [string, string][] = [
+      ['/chunk-AB12CD34.js', 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/domain', 'no-cache'],
+      ['/main.js', 'max-age=300'],
+      ['/app.js', 'max-age=300'],
+    ];
+    for (const [path, expected] of cases) {
+      assert.equal((await rawRequest('GET', path, {})).headers['cache-control'], expected, path);
+    }
+  });
+
+  test('a mounted folder is served under its prefix, and only inside it', async () => {
+    const page = await rawRequest('GET', '/more/page.html', {});
+    assert.match(page.body.toString(), /extra/);
+    const escaped = await new Promise<number | undefined>((done, fail) =>
+      get(`${double.url}/more/..%2fmain.js`, (res) => done(res.resume().statusCode)).on('error', fail),
+    );
+    assert.equal(escaped, 404);
   });
 });
 

@@ -151,7 +151,13 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<Double> {
     if (pathname === GATEWAY_PATH && method === 'POST') return api(req, res, 'gateway', true);
     if (pathname.startsWith('/api/')) return sendJson(res, 404, { error: 'Not found' });
     if (pathname.startsWith('/img/')) return serveImage(res, pathname.slice('/img/'.length), shop);
-    if (method === 'GET' || method === 'HEAD') return serveStatic(res, pathname, opts.appDir, method === 'HEAD');
+    if (method === 'GET' || method === 'HEAD') {
+      const head = method === 'HEAD';
+      for (const [prefix, dir] of Object.entries(opts.mounts ?? {})) {
+        if (pathname.startsWith(prefix)) return serveStatic(res, pathname.slice(prefix.length - 1), dir, req.headers, head);
+      }
+      return serveStatic(res, pathname, opts.appDir, req.headers, head);
+    }
     send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
   }
 

@@ -65,6 +65,8 @@ export interface DoubleOptions {
   port?: number;
   host?: string;
   appDir?: string;
+  /** Further folders served as the app's files are, by address prefix ("/floor/"). */
+  mounts?: Record<string, string>;
 }
 
 /** What a handler gets: the decoded request and helpers bound to it. */

@@ -79,6 +79,7 @@ export class RootComponent {
   readonly user_name = signal<unknown>(undefined);
   readonly customer_image = signal<unknown>(undefined);
   readonly selectedTheme = signal('dark-theme');
+  readonly menuOpening = signal(false);
 
   constructor() {
     registerIcons();

@@ -23,6 +23,16 @@ export const TEXT_STORE = new InjectionToken<TextStore>('TEXT_STORE', {
   factory: () => preferencesStore,
 });
 
+/** A stored text as its JSON value; text that is not JSON (written by something else) as it stands. */
+export function decodeStored(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /** Runs queued tasks strictly one after another, in the order issued. */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -44,15 +54,7 @@ export class KeyValueStorage {
   private readonly queue = new SerialQueue();
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.queue.run(async () => {
-      const text = await this.store.get(key);
-      if (text === null || text === undefined) return null;
-      try {
-        return JSON.parse(text) as T;
-      } catch {
-        return text as unknown as T; // written by something else as plain text
-      }
-    });
+    return this.queue.run(async () => decodeStored(await this.store.get(key)) as T | null);
   }
 
   set(key: string, value: unknown): Promise<void> {

@@ -11,6 +11,7 @@ import { OrderProvider } from '../../providers/order.provider';
 import { OrderHistoryAnswer, OrderHistoryEntry, OrderProductLine } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
+import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
 const line = (name: string, extra: Partial<OrderProductLine> = {}): OrderProductLine => ({
   image: `${name}.png`,
@@ -160,6 +161,7 @@ describe('OrderHistoryPage', () => {
   });
 
   it('names as sanitized HTML; odd shapes draw without throwing', async () => {
+    const stripped = expectedConsole('warn', SANITIZER_STRIPPED);
     const name = 'Tote <b>Bag</b><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>';
     const odd = { id_order: 3, invoice: 7, order_status_name: 0, product: [{ name, options: null, unit_price: null }, 'junk'] };
     const { el, orders } = await setup({ load: () => of({ status: 200, message: '', order_details: [odd, null] } as unknown as OrderHistoryAnswer) });
@@ -167,6 +169,7 @@ describe('OrderHistoryPage', () => {
     expect(h2.querySelector('b')?.textContent).toBe('Bag');
     expect(h2.innerHTML).not.toContain('onerror');
     expect(h2.querySelector('script')).toBeNull();
+    expect(stripped()).not.toHaveLength(0);
     expect(orders().map((o) => o.invoice)).toEqual([['Invoice No: 7'], ['Invoice No:']]);
   });
 });

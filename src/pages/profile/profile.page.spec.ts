@@ -214,13 +214,14 @@ describe('ProfilePage: the save', () => {
 });
 
 describe('ProfilePage: the lock icon', () => {
-  it('opens the change-password popover without keys', async () => {
+  it('opens the change-password popover without keys, as a dialog named by its title', async () => {
     const { fixture, popovers } = await setup();
     (fixture.nativeElement.querySelector('.lock-button') as HTMLElement).click();
     await settle();
     expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
       component: Popover,
       cssClass: 'change-password-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'popover_changed_password.title' },
       componentProps: pageProps({}),
       htmlAttributes: { role: 'dialog', 'aria-label': 'popover_changed_password.title' },
     });

@@ -12,6 +12,7 @@ import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, ResponseEnvelope, WishlistAnswer, WishlistItem, WishlistRequest } from '../../shared/records';
 import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
+import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
 const OPTIONS = [
   { id_product_option: 1141, id_product_option_value: 11412, name: 'Size', option_value: 'M' },
@@ -144,12 +145,14 @@ describe('WishlistPage: the list', () => {
   });
 
   it('shows names as sanitized HTML', async () => {
+    const stripped = expectedConsole('warn', SANITIZER_STRIPPED);
     const name = 'Silk <i>Blouse</i><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>';
     const { el } = await setup({ load: () => of({ ...LIST, product_details: [item(114, { full_name: name })] }) });
     const h2 = el.querySelector('.item-name')!;
     expect(h2.querySelector('i')?.textContent).toBe('Blouse');
     expect(h2.innerHTML).not.toContain('onerror');
     expect(h2.querySelector('script')).toBeNull();
+    expect(stripped()).not.toHaveLength(0);
   });
 
   it('odd entries (lists as null, records as text) draw without throwing', async () => {

@@ -1,0 +1,2 @@
+export function homeChunks(dir: string): string[];
+export function preloadHome(dir: string): number;
