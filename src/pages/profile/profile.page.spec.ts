@@ -223,7 +223,6 @@ describe('ProfilePage: the lock icon', () => {
       cssClass: 'change-password-popover',
       htmlAttributes: { role: 'dialog', 'aria-label': 'popover_changed_password.title' },
       componentProps: pageProps({}),
-      htmlAttributes: { role: 'dialog', 'aria-label': 'popover_changed_password.title' },
     });
   });
 
