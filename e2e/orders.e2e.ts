@@ -249,10 +249,12 @@ test.describe('the details load', () => {
     await expect(details(page).locator('.summary-row')).toHaveCount(3);
     await back(page);
     await shop.setOffline(true);
+    const from = shop.calls().length;
     await historyRow(page, 'INV-2025-00041').first().click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await tapAlertButton(page, 'OK');
-    expect(sent(shop, 'account/orderinfo/5001')).toHaveLength(0);
+    await shop.settled();
+    expect(shop.calls().slice(from)).not.toContain('account/orderinfo/5001');
     await expectLabels(page, DETAIL_TEXTS.en);
     await expect(details(page).locator('.order-head .value')).toHaveText(['', '', '']);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -224,8 +224,9 @@ test.describe('the load', () => {
     await entries(page).first().locator('.move').click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Network Status');
     await tapAlertButton(page, 'OK');
+    await shop.settled();
     await shop.setOffline(false);
-    expect(sent(shop, 'account/addtocart')).toHaveLength(0);
+    expect(shop.calls()).not.toContain('account/addtocart');
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-WISHLIST');
   });
 });
