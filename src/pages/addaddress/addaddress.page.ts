@@ -27,6 +27,7 @@ import {
   CustomerId,
   StateListAnswer,
 } from '../../shared/records';
+import { recordsOf } from '../../shared/lists';
 
 interface AddAddressKeys {
   /** The whole record to edit (not its id). */
@@ -89,8 +90,8 @@ export class AddAddressPage implements OnInit {
 
   readonly country1 = signal<Partial<CountryListAnswer>>({});
   readonly state1 = signal<Partial<StateListAnswer>>({ state_list: [] });
-  readonly countries = computed(() => listOf(this.country1().country_list));
-  readonly states = computed(() => listOf(this.state1().state_list));
+  readonly countries = computed(() => recordsOf(this.country1().country_list));
+  readonly states = computed(() => recordsOf(this.state1().state_list));
 
   // the chooser's titles; how many entries show at once is the platform's choice
   readonly selectOptions1 = { header: 'Select country' };
@@ -227,6 +228,3 @@ export class AddAddressPage implements OnInit {
   }
 }
 
-function listOf<T>(list: T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list.filter((e) => !!e && typeof e === 'object') : [];
-}

@@ -20,6 +20,7 @@ import { EventBus } from '../../platform/event-bus';
 import { ProductsProvider } from '../../providers/products.provider';
 import { AsSent, CustomerId, HomeBanner, HomeContent, HomeSection } from '../../shared/records';
 import { isBlank, statusIs } from '../../shared/status';
+import { listOf } from '../../shared/lists';
 
 interface HomeKeys {
   id: unknown;
@@ -107,10 +108,6 @@ export class HomePage implements OnInit {
   showLoader(): Promise<void> {
     return this.kit.showLoader(null);
   }
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** Swiper arrives with the first banners, so it never delays the first cards. */

@@ -56,6 +56,7 @@ import { ShareSheet } from '../../platform/share';
 import { ProductsProvider } from '../../providers/products.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { WishlistProvider } from '../../providers/wishlist.provider';
+import { listOf } from '../../shared/lists';
 
 
 interface ProductKeys {
@@ -98,10 +99,6 @@ export const PRICE_UNREADABLE = 'Sorry, this product cannot be added to the cart
 const ZOOM_CSS =
   '::slotted(swiper-slide){display:flex;align-items:center;justify-content:center;overflow:hidden}' +
   '.swiper-zoom-container{width:100%;height:100%;display:flex;align-items:center;justify-content:center}';
-
-function list<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
 
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && String(value) !== '';
@@ -216,13 +213,13 @@ export class ProductByCategoryPage implements OnInit {
     const s = this.product().stock_status;
     return s && typeof s === 'object' ? (s.name ?? '') : '';
   });
-  readonly offers = computed(() => list(this.product().special_prices));
-  readonly options = computed(() => list(this.product().option));
-  readonly specification = computed(() => list(this.product().attributes?.Attribute));
-  readonly general = computed(() => list(this.product().attributes?.General));
-  readonly topReviews = computed(() => list(this.product().toprating));
-  readonly firstStrip = computed(() => list(this.product().group_image));
-  readonly secondStrip = computed(() => list(this.product().otherGroup?.other));
+  readonly offers = computed(() => listOf(this.product().special_prices));
+  readonly options = computed(() => listOf(this.product().option));
+  readonly specification = computed(() => listOf(this.product().attributes?.Attribute));
+  readonly general = computed(() => listOf(this.product().attributes?.General));
+  readonly topReviews = computed(() => listOf(this.product().toprating));
+  readonly firstStrip = computed(() => listOf(this.product().group_image));
+  readonly secondStrip = computed(() => listOf(this.product().otherGroup?.other));
   readonly shownAsLoggedIn = computed(() => shownLoggedIn(this.loginStatus()));
   readonly badgeShown = computed(() => !sameValue(this.length(), 0));
   readonly badgeText = computed(() => String(this.length() ?? ''));
@@ -286,9 +283,9 @@ export class ProductByCategoryPage implements OnInit {
       keep: (answer) => this.categories.set(answer && typeof answer === 'object' ? (answer as ProductScreenData) : PLACEHOLDER),
       on200: () => {
         const p = this.product();
-        const images = list(p.multiple_image);
+        const images = listOf(p.multiple_image);
         this.temp_image.set(images.length ? images.map((m) => ({ image: m.image })) : [{ image: p.product_image }]);
-        this.seed(list(p.option));
+        this.seed(listOf(p.option));
       },
       on400: 'alert',
       on401: 'none',
@@ -304,7 +301,7 @@ export class ProductByCategoryPage implements OnInit {
   private seed(options: ProductOption[]): void {
     const chosen: OptionChoice[] = [];
     for (const option of options) {
-      for (const value of list(option.option_value)) {
+      for (const value of listOf(option.option_value)) {
         if (value.default === 'selected') chosen.push(choiceOf(option, value));
       }
     }
@@ -317,7 +314,7 @@ export class ProductByCategoryPage implements OnInit {
     }
     this.picked.set(
       options.map((o) =>
-        o.type === 'select' ? list(o.option_value).flatMap((v, i) => (filled(v.default) ? [i] : [])) : [],
+        o.type === 'select' ? listOf(o.option_value).flatMap((v, i) => (filled(v.default) ? [i] : [])) : [],
       ),
     );
   }
@@ -329,7 +326,7 @@ export class ProductByCategoryPage implements OnInit {
   }
 
   pickerText(index: number): string {
-    const values = list(this.options()[index]?.option_value);
+    const values = listOf(this.options()[index]?.option_value);
     return (this.picked()[index] ?? []).map((i) => values[i]?.name ?? '').join(', ');
   }
 
@@ -340,7 +337,7 @@ export class ProductByCategoryPage implements OnInit {
     const alert: HTMLIonAlertElement = await this.alerts.create({
       header: option.name,
       cssClass: 'option-picker',
-      inputs: list(option.option_value).map((value, i) => ({
+      inputs: listOf(option.option_value).map((value, i) => ({
         type: multiple ? 'checkbox' : 'radio',
         label: value.name,
         value: i,
@@ -542,7 +539,7 @@ export class ProductByCategoryPage implements OnInit {
   }
 
   specRow(group: AttributeGroup): { name: string; attribute: string; text: string } {
-    const first = list(group.attribute)[0];
+    const first = listOf(group.attribute)[0];
     return { name: group.name, attribute: first?.name ?? '', text: first?.text ?? '' };
   }
 }

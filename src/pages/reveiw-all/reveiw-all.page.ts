@@ -27,6 +27,7 @@ import { KeyValueStorage } from '../../platform/storage';
 import { CredentialStorage } from '../../platform/credentials';
 import { ProductsProvider } from '../../providers/products.provider';
 import { ReviewProvider } from '../../providers/review.provider';
+import { recordsOf } from '../../shared/lists';
 
 export interface ReviewListKeys {
   id: AsSent;
@@ -44,9 +45,6 @@ type ReviewsData = Partial<Omit<ReviewListAnswer, 'reviews'>> & { reviews?: Revi
 const NO_PRODUCT: ProductData = { product_details: { allrating: [] } };
 const NO_REVIEWS: ReviewsData = { reviews: [] };
 
-function list<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value.filter((entry) => entry !== null && typeof entry === 'object') : [];
-}
 
 /** The bar's fill, 0 to 100; anything unreadable fills nothing. */
 export function barWidth(percentage: unknown): number {
@@ -98,8 +96,8 @@ export class ReveiwAllPage implements OnInit {
   productdetails: ProductRequest | null = null;
   deleteDetails: ReviewDeleteRequest | null = null;
 
-  readonly shares = computed(() => list(this.categories().product_details?.allrating));
-  readonly blocks = computed(() => list(this.reviewall().reviews));
+  readonly shares = computed(() => recordsOf(this.categories().product_details?.allrating));
+  readonly blocks = computed(() => recordsOf(this.reviewall().reviews));
 
   /** The storage reads of construction; the loads wait for them. */
   private constructed: Promise<void> = Promise.resolve();
