@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Korvel Shop',
   webDir: 'dist/app/browser',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // the app hides the splash itself once the frame is up, and sets the bar's default style
+    SplashScreen: { launchAutoHide: false, showSpinner: false },
+    StatusBar: { style: 'DEFAULT' },
   },
 };
 
