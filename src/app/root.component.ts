@@ -20,6 +20,7 @@ import { SettingsProvider } from '../providers/settings.provider';
 import { isShopLabel, shopBaseAddress } from '../providers/endpoint';
 import { isBlank } from '../shared/status';
 import { registerIcons } from './icons';
+import { MenuIcons } from './menu-icons';
 import { START_SEGMENT } from './start-address';
 
 interface MenuEntry {
@@ -59,7 +60,7 @@ export const DEFAULT_AVATAR = 'assets/imgs/default.png';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonNav, MenuIcons, TranslatePipe],
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
 })
