@@ -10,7 +10,7 @@ if (!('part' in Element.prototype)) {
   });
 }
 
-// The app registers the first screen's named icons at start-up; the tests render the same templates.
+// The app registers its named icons at start-up; the tests render the same templates.
 registerIcons();
 
 // The app loads each overlay's code when it first shows one; the tests have it at hand from the start.

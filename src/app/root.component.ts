@@ -20,7 +20,6 @@ import { SettingsProvider } from '../providers/settings.provider';
 import { isShopLabel, shopBaseAddress } from '../providers/endpoint';
 import { isBlank } from '../shared/status';
 import { registerIcons } from './icons';
-import { MenuIcons } from './menu-icons';
 import { START_SEGMENT } from './start-address';
 
 interface MenuEntry {
@@ -60,7 +59,7 @@ export const DEFAULT_AVATAR = 'assets/imgs/default.png';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonNav, MenuIcons, TranslatePipe],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonNav, TranslatePipe],
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
 })

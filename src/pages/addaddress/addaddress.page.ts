@@ -28,11 +28,6 @@ import {
   StateListAnswer,
 } from '../../shared/records';
 import { recordsOf } from '../../shared/lists';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-
-// the icons it draws by name
-addIcons({ 'arrow-back': arrowBack });
 
 interface AddAddressKeys {
   /** The whole record to edit (not its id). */

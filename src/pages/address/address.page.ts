@@ -19,11 +19,6 @@ import { statusIs } from '../../shared/status';
 import { addressEntries } from '../../shared/address-lines';
 import { confirmAddressDelete } from '../../shared/address-delete';
 import { AddressIdRequest, AddressListAnswer, AsSent, CustomerAddress, CustomerId, ResponseEnvelope } from '../../shared/records';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
-
-// the icons it draws by name
-addIcons({ add });
 
 @Component({
   selector: 'page-address',

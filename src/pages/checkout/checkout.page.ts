@@ -32,11 +32,6 @@ import {
   ResponseEnvelope,
   StoreInfoAnswer,
 } from '../../shared/records';
-import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
-
-// the icons it draws by name
-addIcons({ 'add-circle': addCircle });
 
 @Component({
   selector: 'page-checkout',

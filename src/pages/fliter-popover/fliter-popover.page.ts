@@ -12,12 +12,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { AsSent, CategoryFilterAnswer, FilterGroup, FilterValue, ListingQuery } from '../../shared/records';
-import { addIcons } from 'ionicons';
-import { caretDown, caretUp, close } from 'ionicons/icons';
+import { caretDown, caretUp } from 'ionicons/icons';
 import { addFilterId, filterKeys, newListingQuery, precheck, removeFilterId } from '../../shared/listing-query';
-
-// the icons it draws by name
-addIcons({ close });
 
 interface FilterKeys {
   data: Partial<CategoryFilterAnswer>;

@@ -33,11 +33,6 @@ import {
   ResponseEnvelope,
   ServerCart,
 } from '../../shared/records';
-import { addIcons } from 'ionicons';
-import { addCircle, removeCircle, trash } from 'ionicons/icons';
-
-// the icons it draws by name
-addIcons({ 'add-circle': addCircle, 'remove-circle': removeCircle, trash });
 
 type Flag = CartUpdateRequest['flag'];
 type Line = CartLine | GuestCartLine;

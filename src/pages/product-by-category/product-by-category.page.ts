@@ -25,8 +25,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward, caretDown, close, shareSocial, star } from 'ionicons/icons';
+import { arrowForward, caretDown, shareSocial, star } from 'ionicons/icons';
 import { Autoplay, PAGER_CSS, Pagination, Zoom, startSlides } from '../../shared/ui/slides';
 import type { SwiperContainer } from 'swiper/element';
 import { BackButton } from '../../shared/ui/back-button';
@@ -58,9 +57,6 @@ import { ProductsProvider } from '../../providers/products.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { WishlistProvider } from '../../providers/wishlist.provider';
 import { listOf } from '../../shared/lists';
-
-// the icons it draws by name
-addIcons({ close });
 
 
 interface ProductKeys {

@@ -6,11 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { CustomerAddress } from '../records';
 import { addressKind, addressLines } from '../address-lines';
-import { addIcons } from 'ionicons';
-import { create, trash } from 'ionicons/icons';
-
-// the icons it draws by name
-addIcons({ create, trash });
 
 /**
  * One delivery address: a header by its kind (the default address can be edited, any other
