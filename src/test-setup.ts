@@ -1,5 +1,4 @@
 import { registerIcons } from './app/icons';
-import { preloadOverlays } from './shared/overlay-controllers';
 
 // Swiper's element build needs Element.part, which jsdom lacks.
 if (!('part' in Element.prototype)) {
@@ -12,6 +11,3 @@ if (!('part' in Element.prototype)) {
 
 // The app registers its named icons at start-up; the tests render the same templates.
 registerIcons();
-
-// The app loads each overlay's code when it first shows one; the tests have it at hand from the start.
-await preloadOverlays();

@@ -1,13 +1,10 @@
-import { Component, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../assets/i18n/en.json';
 import ja from '../assets/i18n/ja.json';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonic } from '../app/ionic.providers';
 import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
@@ -20,7 +17,7 @@ class TestPage {
   readonly kit = inject(PageKit);
 }
 
-function setup({ online = true, providers = [] as Provider[] } = {}) {
+function setup({ online = true } = {}) {
   const stack: Element[] = [];
   const nav = {
     push: vi.fn(async () => undefined),
@@ -40,7 +37,6 @@ function setup({ online = true, providers = [] as Provider[] } = {}) {
       }),
       { provide: NetworkcheckProvider, useValue: network },
       { provide: NavService, useValue: nav },
-      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(TestPage);
@@ -439,65 +435,5 @@ describe('PageKit.request', () => {
     answer({ status: 200, message: '' });
     await done;
     expect(on200).toHaveBeenCalledOnce();
-  });
-
-  it('a call sent at once: out before the overlay stands; the overlay shows while the answer is under way', async () => {
-    const { kit } = setup();
-    let answer!: (a: Answer) => void;
-    const seen: string[] = [];
-    const done = kit.request<Answer>({
-      loader: null,
-      callAtOnce: true,
-      call: () => (seen.push('call with overlay ' + loadings().length), new Promise((r) => (answer = r))),
-    });
-    expect(seen).toEqual(['call with overlay 0']);
-    await vi.waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).not.toBeNull());
-    answer({ status: 200, message: '' });
-    await done;
-    await vi.waitFor(() => expect(loadings()).toEqual([]));
-  });
-
-  it('a call sent at once whose answer is at hand: the overlay is never built', async () => {
-    const { kit } = setup();
-    const on200 = vi.fn();
-    const shown = vi.fn();
-    document.addEventListener('ionLoadingWillPresent', shown);
-    await kit.request({ loader: null, callAtOnce: true, call: () => of({ status: 200, message: '' }), on200 });
-    document.removeEventListener('ionLoadingWillPresent', shown);
-    expect(on200).toHaveBeenCalledOnce();
-    expect(loadings()).toEqual([]);
-    expect(shown).not.toHaveBeenCalled();
-  });
-});
-
-describe('PageKit overlay controllers', () => {
-  function fakes(log: string[]) {
-    const fake = (kind: string) => ({
-      create: vi.fn(async (opts: { message?: string }) => {
-        log.push(kind + ' ' + (opts.message ?? ''));
-        return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-      }),
-    });
-    return [
-      { provide: AlertController, useValue: fake('alert') },
-      { provide: LoadingController, useValue: fake('loading') },
-      { provide: ToastController, useValue: fake('toast') },
-    ];
-  }
-
-  it.each([
-    [['alert', 'toast', 'loading'], ['alert a', 'toast t', 'loading l']],
-    [['toast', 'loading', 'alert'], ['toast t', 'loading l', 'alert a']],
-  ])('take the controllers a test provides, and build overlays in the order asked: %j', async (order, built) => {
-    const log: string[] = [];
-    const { kit } = setup({ providers: fakes(log) });
-    const ask: Record<string, () => Promise<unknown>> = {
-      alert: () => kit.alert({ message: 'a' }),
-      toast: () => kit.toast('t', 1000),
-      loading: () => kit.showLoader(null, 'l'),
-    };
-    await Promise.all(order.map((kind) => ask[kind]()));
-    expect(log).toEqual(built);
-    expect(loadings()).toEqual([]);
   });
 });

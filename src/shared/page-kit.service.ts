@@ -1,12 +1,13 @@
-import { ElementRef, Injectable, Injector, inject } from '@angular/core';
+import { ElementRef, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
 import { statusIs } from './status';
 import { AppLanguage } from './app-language';
-import { OverlayKind, overlayController } from './overlay-controllers';
 
 export type OfflinePattern = 'alert' | 'plain' | 'none';
 
@@ -17,8 +18,6 @@ export interface StandardRequest<T> {
   loader?: string | null | false;
   /** Overlay text used as it stands (not a key). */
   loaderLiteral?: string;
-  /** Sends the call while the overlay is still being built instead of once it stands (default false). */
-  callAtOnce?: boolean;
   call: () => Observable<T> | Promise<T>;
   /** Runs first on every answer, whatever its status: keep it as the page's data. */
   keep?: (answer: T) => void;
@@ -36,12 +35,6 @@ type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
 type Envelope = { status?: unknown; message?: unknown };
 
-interface Loader {
-  shown: Promise<HTMLIonLoadingElement | undefined>;
-  /** Set by a dismissal, which may come before the overlay is built. */
-  dropped: boolean;
-}
-
 /**
  * The page patterns: network check, offline alerts, loading overlay, failure,
  * session-rejected and Oops alerts, toasts. Provide it in a page's `providers`
@@ -49,14 +42,16 @@ interface Loader {
  */
 @Injectable({ providedIn: 'root' })
 export class PageKit {
-  private readonly injector = inject(Injector);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(AppLanguage);
   private readonly network = inject(NetworkcheckProvider);
   private readonly nav = inject(NavService);
   private readonly host = inject(ElementRef, { optional: true })?.nativeElement as Element | undefined;
   /** The overlay shown last, from the moment it is asked for. */
-  private loader: Loader | null = null;
+  private loader: Promise<HTMLIonLoadingElement | undefined> | null = null;
 
   t(key: string): string {
     return this.translate.instant(key);
@@ -84,22 +79,16 @@ export class PageKit {
 
   /** Shows the loading overlay; a backdrop tap dismisses it. `null` shows it without text. */
   async showLoader(key: string | null = 'showloder.loding', literal?: string): Promise<void> {
-    const asked: Loader = { shown: Promise.resolve(undefined), dropped: false };
     const created = (async () => {
       if (literal === undefined && key !== null) await this.language.ready();
       const message = literal ?? (key === null ? undefined : this.t(key));
-      const loadings = await this.controller('loading');
-      // dismissed before it could be built: it never shows
-      if (asked.dropped) return undefined;
-      return loadings.create({ message, backdropDismiss: true });
+      return this.loadings.create({ message, backdropDismiss: true });
     })();
-    asked.shown = created
-      .then(async (loading) => {
-        await loading?.present();
-        return loading;
-      })
-      .catch(() => undefined);
-    this.loader = asked;
+    const shown = created.then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    this.loader = shown.catch(() => undefined);
     // resolves once the overlay stands on the page; its entrance animation goes on meanwhile
     await created;
   }
@@ -108,9 +97,7 @@ export class PageKit {
   async dismissLoader(): Promise<void> {
     const pending = this.loader;
     this.loader = null;
-    if (!pending) return;
-    pending.dropped = true;
-    const loading = await pending.shown;
+    const loading = await pending;
     await loading?.dismiss().catch(() => undefined);
   }
 
@@ -144,7 +131,7 @@ export class PageKit {
   }
 
   async toast(message: unknown, duration: 1000 | 3000, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
-    const toast = await (await this.controller('toast')).create({ message: text(message), duration, position });
+    const toast = await this.toasts.create({ message: text(message), duration, position });
     await toast.present();
   }
 
@@ -157,23 +144,15 @@ export class PageKit {
       await this.language.ready();
       opts = opts();
     }
-    const alert = await (await this.controller('alert')).create({ backdropDismiss: false, ...opts });
+    const alert = await this.alerts.create({ backdropDismiss: false, ...opts });
     await alert.present();
     return alert;
-  }
-
-  private controller<K extends OverlayKind>(kind: K) {
-    return overlayController(this.injector, kind);
   }
 
   /** The standard request sequence of a page. */
   async request<T>(r: StandardRequest<T>): Promise<void> {
     if (!this.checkOnline(r.offline ?? 'alert')) return;
-    if (r.loader !== false) {
-      const shown = this.showLoader(r.loader === undefined ? 'showloder.loding' : r.loader, r.loaderLiteral);
-      if (r.callAtOnce) void shown.catch(() => undefined);
-      else await shown;
-    }
+    if (r.loader !== false) await this.showLoader(r.loader === undefined ? 'showloder.loding' : r.loader, r.loaderLiteral);
     let answer: T;
     try {
       const result = r.call();

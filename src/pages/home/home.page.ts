@@ -84,8 +84,6 @@ export class HomePage implements OnInit {
   async Homedetails(): Promise<void> {
     await this.kit.request<HomeContent>({
       loader: null,
-      // the answer is often on its way already (asked for before the app started)
-      callAtOnce: true,
       call: () => this.products.getHomeDetails(this.customerId),
       keep: (answer) => this.bannerData.set((answer ?? {}) as HomeData),
     });
