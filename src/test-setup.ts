@@ -11,3 +11,6 @@ if (!('part' in Element.prototype)) {
 
 // The app registers its named icons at start-up; the tests render the same templates.
 registerIcons();
+
+// The app loads the toast's code with the first toast; the tests have it at hand from the start.
+await import('@ionic/angular/toast-controller');

@@ -1,10 +1,13 @@
-import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Component, Provider, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../assets/i18n/en.json';
 import ja from '../assets/i18n/ja.json';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonic } from '../app/ionic.providers';
 import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
@@ -17,7 +20,7 @@ class TestPage {
   readonly kit = inject(PageKit);
 }
 
-function setup({ online = true } = {}) {
+function setup({ online = true, providers = [] as Provider[] } = {}) {
   const stack: Element[] = [];
   const nav = {
     push: vi.fn(async () => undefined),
@@ -37,6 +40,7 @@ function setup({ online = true } = {}) {
       }),
       { provide: NetworkcheckProvider, useValue: network },
       { provide: NavService, useValue: nav },
+      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(TestPage);
@@ -435,5 +439,38 @@ describe('PageKit.request', () => {
     answer({ status: 200, message: '' });
     await done;
     expect(on200).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PageKit overlay controllers', () => {
+  function fakes(log: string[]): Provider[] {
+    const fake = (kind: string) => ({
+      create: vi.fn(async (opts: { message?: string }) => {
+        log.push(kind + ' ' + (opts.message ?? ''));
+        return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      }),
+    });
+    return [
+      { provide: AlertController, useValue: fake('alert') },
+      { provide: LoadingController, useValue: fake('loading') },
+      { provide: ToastController, useValue: fake('toast') },
+    ];
+  }
+
+  it.each([
+    [['toast', 'alert', 'loading'], ['toast t', 'alert a', 'loading l']],
+    [['alert', 'toast', 'loading'], ['alert a', 'toast t', 'loading l']],
+    [['loading', 'alert', 'toast'], ['loading l', 'alert a', 'toast t']],
+  ])('take the controllers a test provides, and build overlays in the order asked: %j', async (order, built) => {
+    const log: string[] = [];
+    const { kit } = setup({ providers: fakes(log) });
+    const ask: Record<string, () => Promise<unknown>> = {
+      alert: () => kit.alert({ message: 'a' }),
+      toast: () => kit.toast('t', 1000),
+      loading: () => kit.showLoader(null, 'l'),
+    };
+    await Promise.all(order.map((kind) => ask[kind]()));
+    expect(log).toEqual(built);
+    expect(loadings()).toEqual([]);
   });
 });

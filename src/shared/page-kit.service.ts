@@ -1,8 +1,8 @@
-import { ElementRef, Injectable, inject } from '@angular/core';
+import { ElementRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
@@ -35,6 +35,15 @@ type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
 type Envelope = { status?: unknown; message?: unknown };
 
+let turn: Promise<unknown> = Promise.resolve();
+
+/** Hands out overlay controllers in the order asked for, so overlays are built in that order though a toast's code loads first. */
+function inTurn<T>(get: () => T | Promise<T>): Promise<T> {
+  const next = turn.then(get);
+  turn = next.catch(() => undefined);
+  return next;
+}
+
 /**
  * The page patterns: network check, offline alerts, loading overlay, failure,
  * session-rejected and Oops alerts, toasts. Provide it in a page's `providers`
@@ -44,7 +53,10 @@ type Envelope = { status?: unknown; message?: unknown };
 export class PageKit {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  /** Toasts follow a customer's action, never a first screen: their code loads with the first one. */
+  private readonly toasts = () =>
+    import('@ionic/angular/toast-controller').then((m): ToastController => this.injector.get(m.ToastController));
   private readonly translate = inject(TranslateService);
   private readonly language = inject(AppLanguage);
   private readonly network = inject(NetworkcheckProvider);
@@ -82,7 +94,7 @@ export class PageKit {
     const created = (async () => {
       if (literal === undefined && key !== null) await this.language.ready();
       const message = literal ?? (key === null ? undefined : this.t(key));
-      return this.loadings.create({ message, backdropDismiss: true });
+      return (await inTurn(() => this.loadings)).create({ message, backdropDismiss: true });
     })();
     const shown = created.then(async (loading) => {
       await loading.present();
@@ -131,7 +143,7 @@ export class PageKit {
   }
 
   async toast(message: unknown, duration: 1000 | 3000, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
-    const toast = await this.toasts.create({ message: text(message), duration, position });
+    const toast = await (await inTurn(this.toasts)).create({ message: text(message), duration, position });
     await toast.present();
   }
 
@@ -144,7 +156,7 @@ export class PageKit {
       await this.language.ready();
       opts = opts();
     }
-    const alert = await this.alerts.create({ backdropDismiss: false, ...opts });
+    const alert = await (await inTurn(() => this.alerts)).create({ backdropDismiss: false, ...opts });
     await alert.present();
     return alert;
   }
