@@ -151,7 +151,7 @@ describe('heap figures between two snapshots', () => {
     {
       name: 'a function recompiled after a deoptimisation, and one compiled twice in the window',
       end: point(55, 1_000_000, { code: 300_000, object: 500_000 }, [code(104, 1), code(105, 2), code(106, 2)]),
-      want: { compiledAgain: 2, optimised: { functions: 1, bytes: 3000 } },
+      want: { compiledAgain: 2, optimised: { functions: 1, bytes: 1000 }, byScript: [['http://x/chunk-A.js', 3, 3000]] },
       perTrip: false,
     },
     {
@@ -192,7 +192,7 @@ describe('heap rows and words', () => {
     perTripByType: [],
     codePerTrip: 9_500,
     restPerTrip: 50,
-    optimised: { functions: 180, bytes: 280_000 },
+    optimised: { functions: 180, bytes: 300_000 },
     baseline: { functions: 30, bytes: 40_000 },
     compiledAgain: 5,
     newFunctions: 0,
@@ -212,14 +212,14 @@ describe('heap rows and words', () => {
     {
       name: 'the engine compiling hot functions: the total over target, nothing made per trip, the rest flat',
       app: [window(15, 55), window(55, 95, { perTrip: 4_000 })],
-      says: [/optimised 180 functions and baseline-compiled 30 for the first time \(8\.00 kB a trip\)/, /not code the app makes per trip/, /falls as fewer functions/, /0\.70 kB in the app/, /0\.85 kB of code a trip there/],
-      met: { 'JS heap, trips 15 -> 55': 'NO', 'code made per trip': 'yes', 'the rest': 'yes', 'DOM nodes': 'yes' },
+      says: [/optimised 180 functions and baseline-compiled 30 for the first time \(8\.50 kB a trip\)/, /not code the app makes per trip/, /Apart from that first-time code the JS heap grew 1\.50 kB a trip/, /falls as fewer functions/, /0\.70 kB in the app/, /0\.85 kB of code a trip there/],
+      met: { 'JS heap, trips 15 -> 55': 'NO', 'code made per trip': 'yes', 'JS heap apart from': 'yes', 'the rest': 'yes', 'DOM nodes': 'yes' },
     },
     {
       name: 'a function made per trip and objects piling up',
       app: [window(15, 55, { newFunctions: 40, restPerTrip: 2_500 }), window(55, 95, { perTrip: 12_000 })],
       says: [/code is made per trip/, /2\.50 kB a trip, over the target/, /does not fall/],
-      met: { 'code made per trip': 'NO', 'the rest': 'NO' },
+      met: { 'code made per trip': 'NO', 'JS heap apart from': 'NO', 'the rest': 'NO' },
     },
     {
       name: 'the heap within target and DOM nodes growing',

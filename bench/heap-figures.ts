@@ -35,7 +35,7 @@ export interface HeapWindow {
   codePerTrip: number;
   /** Growth a trip of every JavaScript type but "code" (Blink's "native" objects left out). */
   restPerTrip: number;
-  /** Machine code that appeared in the window, for functions that had no code of that kind at its start. */
+  /** Machine code that appeared in the window for functions that had no code of that kind at its start: how many, their bytes. */
   optimised: CompiledSince;
   baseline: CompiledSince;
   /** New code objects for functions that already had code of that kind, or got more than one. */
@@ -63,9 +63,11 @@ export function heapWindow(a: SnapshotPoint, b: SnapshotPoint): HeapWindow {
   for (const c of fresh) {
     const key = `${c.kind} ${c.functionId}`;
     if (c.functionId === -1 || had.has(key) || seen.has(key)) compiledAgain++;
-    else since[c.kind].functions++;
+    else {
+      since[c.kind].functions++;
+      since[c.kind].bytes += c.bytes;
+    }
     seen.add(key);
-    since[c.kind].bytes += c.bytes;
     const s = scripts.get(c.script) ?? [0, 0];
     s[0]++;
     s[1] += c.bytes;
@@ -99,6 +101,9 @@ export function curve(points: HeapPoint[]): [number, number, number][] {
 /** Code is made per trip when new functions, scripts or recompilations keep pace with the trips. */
 export const codePerTripMade = (w: HeapWindow) => w.newFunctions >= w.trips || w.newScripts >= w.trips || w.compiledAgain >= w.trips;
 
+/** JS heap growth a trip apart from the machine code of functions compiled for the first time. */
+export const apartFromFirstCode = (w: HeapWindow) => w.perTrip - (w.optimised.bytes + w.baseline.bytes) / w.trips;
+
 /** Bytes of code compiled for scripts without an address (the driver's injected ones), a trip. */
 export const driverCodePerTrip = (w: HeapWindow) => w.byScript.filter(([s]) => s === '').reduce((sum, [, , b]) => sum + b, 0) / w.trips;
 
@@ -118,7 +123,10 @@ export function heapWords(app: HeapWindow[], floor: HeapWindow): string {
       ? 'code is made per trip (the detail lists the scripts it belongs to).'
       : 'more of the same code compiled as it gets hot, not code the app makes per trip.',
   );
-  out.push(`Everything else grew ${k(w.restPerTrip)} a trip${w.restPerTrip < 2000 ? '' : ', over the target (the detail lists what still lives)'}.`);
+  out.push(
+    `Apart from that first-time code the JS heap grew ${k(apartFromFirstCode(w))} a trip;` +
+      ` everything but compiled code ${k(w.restPerTrip)} a trip${w.restPerTrip < 2000 ? '' : ', over the target (the detail lists what still lives)'}.`,
+  );
   for (const l of later) {
     out.push(
       `${l.perTrip < w.perTrip ? 'The growth falls as fewer functions are left to compile' : 'The growth does not fall'}:` +
@@ -159,6 +167,13 @@ export function heapRows(app: HeapFigures, floor: HeapFigures, step: number): st
     ['    functions compiled for the first time: optimised / baseline (count: bytes)', compiled(w), compiled(f), '-', ''],
     ['    of all code, the benchmark driver\'s (Playwright\'s scripts, no address)', `${k(driverCodePerTrip(w))} a trip`, `${k(driverCodePerTrip(f))} a trip`, '-', ''],
     ['    code made per trip: new functions / new scripts / functions compiled again', made(w), made(f), 'fewer than the trips', yes(!codePerTripMade(w))],
+    [
+      '  JS heap apart from the machine code of functions compiled for the first time',
+      `${k(apartFromFirstCode(w))} a trip`,
+      `${k(apartFromFirstCode(f))} a trip`,
+      'under 2 kB a trip, no code made per trip',
+      yes(apartFromFirstCode(w) < 2000 && !codePerTripMade(w)),
+    ],
     ['  the rest: objects, strings, arrays, closures (snapshots: every JavaScript type but "code")', `${k(w.restPerTrip)} a trip`, `${k(f.restPerTrip)} a trip`, 'under 2 kB a trip', yes(w.restPerTrip < 2000)],
     [`  the curve: JS heap a trip, each ${step} trips from trip ${a.trip} to ${last.trip}`, curveOf(app), curveOf(floor), '-', ''],
     ...later.map((l) => [
