@@ -19,8 +19,10 @@ async function settled(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const running = document
-          .getAnimations()
+        // overlays animate inside their shadow roots, which the document's list leaves out
+        const roots = [...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []));
+        const running = [document, ...roots]
+          .flatMap((root) => root.getAnimations())
           .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
         const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
         const top = pages.at(-1);
