@@ -1,8 +1,8 @@
 // The heap part of the benchmark alone, for the app or the floor page, with what the trips leave behind:
-// npx tsx bench/heap-trips.ts [app|floor] [warm-up trips] [trips of each window ...]
+// [HEAP_JS_FLAGS='--jitless'] npx tsx bench/heap-trips.ts [app|floor] [warm-up trips] [trips of each window ...]
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
-import { APP_TRIP, FLOOR_TRIP, heapRoundTrips, WARM_UP, WINDOWS } from './heap';
+import { APP_TRIP, FLOOR_TRIP, heapRoundTrips, STEP, WARM_UP, WINDOWS } from './heap';
 
 const kB = (n: number) => (n / 1000).toFixed(2) + ' kB';
 
@@ -16,6 +16,8 @@ async function main() {
       floor ? FLOOR_TRIP : APP_TRIP,
       warmUp ? Number(warmUp) : WARM_UP,
       windows.length ? windows.map(Number) : WINDOWS,
+      STEP,
+      process.env.HEAP_JS_FLAGS ?? '',
     );
     console.log('a trip: ' + run.curve.map(([a, b, d]) => `${a}-${b} ${kB(d)}`).join(', '));
     for (const w of run.windows) {

@@ -79,8 +79,9 @@ function survivorsOf(first: Heap, second: Heap) {
     .map(([name, g]) => ({ name, count: g.count, bytes: g.bytes, path: second.retainerPath(g.sample) }));
 }
 
-export async function heapRoundTrips(url: string, way: RoundTrip, warmUp = WARM_UP, windows = WINDOWS, step = STEP): Promise<HeapRun> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...LAUNCH_ARGS, '--js-flags=--expose-gc'] });
+/** `jsFlags`: more V8 flags, to tell the engine's share apart when diagnosing (the benchmark runs without). */
+export async function heapRoundTrips(url: string, way: RoundTrip, warmUp = WARM_UP, windows = WINDOWS, step = STEP, jsFlags = ''): Promise<HeapRun> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...LAUNCH_ARGS, `--js-flags=--expose-gc ${jsFlags}`.trim()] });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const cdp = await page.context().newCDPSession(page);
