@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { kB, sizesOf } from './sizes';
+import { Heap, type CompiledCode, type HeapSnapshot } from './heap-snapshot';
+import { codePerTripMade, curve, heapRows, heapWindow, heapWords, type HeapFigures, type HeapPoint, type HeapWindow, type SnapshotPoint } from './heap-figures';
 import { homeChunks, preloadHome } from '../scripts/preload-home.mjs';
 
 let dir: string;
@@ -59,4 +61,181 @@ describe('home chunks preloaded by the build', () => {
     assert.deepEqual(links, ['chunk-SHARED01.js', 'chunk-HOME0001.js', 'chunk-CARD0001.js', 'chunk-KIT00001.js']);
     assert.ok(html.indexOf('chunk-KIT00001.js') < html.indexOf('main-ABCDEFGH.js'));
   });
+});
+
+type FixtureNode = { type: string; name: string; id: number; size?: number; edges?: [string, string | number, number][] };
+
+/** A V8 heap snapshot in its own format, from a list of nodes whose edges name their target by list position. */
+function snapshotOf(list: FixtureNode[]): HeapSnapshot {
+  const nodeTypes = ['hidden', 'object', 'closure', 'code', 'string', 'native'];
+  const edgeTypes = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
+  const strings: string[] = [];
+  const str = (s: string) => (strings.includes(s) ? strings.indexOf(s) : strings.push(s) - 1);
+  const nodes: number[] = [];
+  const edges: number[] = [];
+  for (const n of list) {
+    nodes.push(nodeTypes.indexOf(n.type), str(n.name), n.id, n.size ?? 0, n.edges?.length ?? 0, 0);
+    for (const [t, name, to] of n.edges ?? []) edges.push(edgeTypes.indexOf(t), typeof name === 'number' ? name : str(name), to * 6);
+  }
+  return {
+    snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size', 'edge_count', 'detachedness'], node_types: [nodeTypes], edge_fields: ['type', 'name_or_index', 'to_node'], edge_types: [edgeTypes] } },
+    nodes,
+    edges,
+    strings,
+  };
+}
+
+describe('compiled code in a heap snapshot', () => {
+  // 0 closure -> 2 optimised code (its instructions 5 with their relocation table 14 and the feedback 13 they use,
+  // deoptimisation data 15 and its table 10); 1 its function -> 8 script -> 9 address; 3 baseline code kept by 4 its
+  // function (its bytecode 11 is the function's); 6 a builtin's code; 7 the wrapper the engine makes for compiled code
+  const heap = new Heap(
+    snapshotOf([
+      { type: 'closure', name: 'render', id: 11, edges: [['internal', 'shared', 1], ['internal', 'code', 2]] },
+      { type: 'code', name: 'system / SharedFunctionInfo / render', id: 13, edges: [['internal', 'script', 8]] },
+      { type: 'code', name: 'system / Code', id: 15, size: 40, edges: [['internal', 'instruction_stream', 5], ['internal', 'deoptimization_data', 15], ['internal', 'map', 11]] },
+      { type: 'code', name: 'system / Code', id: 17, size: 40, edges: [['internal', 'instruction_stream', 12], ['internal', 'interpreter_data', 11], ['internal', 'bytecode_offset_table', 16]] },
+      { type: 'code', name: 'system / SharedFunctionInfo', id: 19, edges: [['internal', 'trusted_function_data', 3]] },
+      { type: 'code', name: 'system / InstructionStream', id: 21, size: 1000, edges: [['internal', 'code', 2], ['internal', 'relocation_info', 14], ['element', 1, 13]] },
+      { type: 'code', name: 'system / Code', id: 23, size: 40, edges: [['internal', 'instruction_stream', 12]] },
+      { type: 'native', name: 'system / SharedFunctionInfoWrapper', id: 25, edges: [['hidden', 0, 2]] },
+      { type: 'code', name: 'system / Script / chunk', id: 27, edges: [['internal', 'name', 9]] },
+      { type: 'string', name: 'http://127.0.0.1/chunk-A.js', id: 29 },
+      { type: 'code', name: 'system / TrustedByteArray', id: 31, size: 100 },
+      { type: 'code', name: 'system / BytecodeArray', id: 33, size: 300 },
+      { type: 'code', name: 'system / InstructionStream', id: 35, size: 500 },
+      { type: 'code', name: 'system / FeedbackVector', id: 37, size: 92 },
+      { type: 'code', name: 'system / TrustedByteArray', id: 39, size: 36 },
+      { type: 'code', name: 'system / ProtectedFixedArray', id: 41, size: 128, edges: [['element', 0, 10]] },
+      { type: 'code', name: 'system / TrustedByteArray', id: 43, size: 20 },
+    ]),
+  );
+
+  test('optimised and baseline code with their function, script and bytes; builtins and wrappers left out', () => {
+    assert.deepEqual(heap.compiledCode(), [
+      { id: 15, kind: 'optimised', functionId: 13, functionName: 'render', script: 'http://127.0.0.1/chunk-A.js', bytes: 40 + 1000 + 36 + 128 + 100 },
+      { id: 17, kind: 'baseline', functionId: 19, functionName: '', script: '', bytes: 40 + 500 + 20 },
+    ]);
+    assert.deepEqual(heap.functionsAndScripts(), { functions: new Set([13, 19]), scripts: new Set([27]) });
+  });
+});
+
+describe('heap figures between two snapshots', () => {
+  const code = (id: number, functionId: number, kind: CompiledCode['kind'] = 'optimised', script = 'http://x/chunk-A.js'): CompiledCode => ({
+    id,
+    kind,
+    functionId,
+    functionName: 'f' + functionId,
+    script,
+    bytes: 1000,
+  });
+  const point = (trip: number, heap: number, byType: Record<string, number>, compiled: CompiledCode[], functions = [1, 2, 3], scripts = [9]): SnapshotPoint => ({
+    trip,
+    heap,
+    nodes: 700,
+    listeners: 100,
+    byType: new Map(Object.entries(byType)),
+    code: compiled,
+    functions: new Set(functions),
+    scripts: new Set(scripts),
+  });
+  const start = point(15, 1_000_000, { code: 300_000, object: 500_000, native: 90_000, string: 100_000 }, [code(100, 1)]);
+
+  const cases: { name: string; end: SnapshotPoint; want: Partial<HeapWindow>; perTrip: boolean }[] = [
+    {
+      name: 'functions getting hot: first-time code for each, the rest flat',
+      end: point(55, 1_100_000, { code: 396_000, object: 500_400, native: 190_000, string: 99_800 }, [code(100, 1), code(101, 2), code(102, 3, 'baseline'), code(103, 3, 'optimised', '')]),
+      want: { trips: 40, perTrip: 2500, codePerTrip: 2400, restPerTrip: 5, compiledAgain: 0, optimised: { functions: 2, bytes: 2000 }, baseline: { functions: 1, bytes: 1000 }, newFunctions: 0, newScripts: 0, byScript: [['http://x/chunk-A.js', 2, 2000], ['', 1, 1000]] },
+      perTrip: false,
+    },
+    {
+      name: 'a function recompiled after a deoptimisation, and one compiled twice in the window',
+      end: point(55, 1_000_000, { code: 300_000, object: 500_000 }, [code(104, 1), code(105, 2), code(106, 2)]),
+      want: { compiledAgain: 2, optimised: { functions: 1, bytes: 1000 }, byScript: [['http://x/chunk-A.js', 3, 3000]] },
+      perTrip: false,
+    },
+    {
+      name: 'a new function for every trip (a `new Function` or eval per trip)',
+      end: point(55, 1_000_000, { code: 300_000 }, [code(100, 1)], [1, 2, 3, ...Array.from({ length: 40 }, (_, i) => 1000 + i)]),
+      want: { newFunctions: 40, newScripts: 0 },
+      perTrip: true,
+    },
+    {
+      name: 'a script for every trip',
+      end: point(55, 1_000_000, { code: 300_000 }, [code(100, 1)], [1, 2, 3], [9, ...Array.from({ length: 40 }, (_, i) => 2000 + i)]),
+      want: { newScripts: 40 },
+      perTrip: true,
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, () => {
+      const w = heapWindow(start, c.end);
+      for (const [key, value] of Object.entries(c.want)) assert.deepEqual(w[key as keyof HeapWindow], value, key);
+      assert.equal(codePerTripMade(w), c.perTrip);
+    });
+  }
+
+  test('the curve: growth a trip between successive readings', () => {
+    const at = (trip: number, heap: number): HeapPoint => ({ trip, heap, nodes: 0, listeners: 0 });
+    assert.deepEqual(curve([at(15, 1000), at(35, 21_000), at(55, 21_000), at(95, 1000)]), [[15, 35, 1000], [35, 55, 0], [55, 95, -500]]);
+  });
+});
+
+describe('heap rows and words', () => {
+  const window = (from: number, to: number, w: Partial<HeapWindow> = {}): HeapWindow => ({
+    from,
+    to,
+    trips: to - from,
+    perTrip: 10_000,
+    nodes: [780, 780],
+    listeners: [190, 190],
+    perTripByType: [],
+    codePerTrip: 9_500,
+    restPerTrip: 50,
+    optimised: { functions: 180, bytes: 300_000 },
+    baseline: { functions: 30, bytes: 40_000 },
+    compiledAgain: 5,
+    newFunctions: 0,
+    newScripts: 0,
+    byScript: [['http://x/chunk-A.js', 200, 292_000], ['', 10, 28_000]],
+    ...w,
+  });
+  const figures = (windows: HeapWindow[]): HeapFigures => ({
+    points: [{ trip: 15, heap: 7_700_000, nodes: 780, listeners: 190 }, { trip: 55, heap: 8_100_000, nodes: 780, listeners: 190 }],
+    curve: [[15, 35, 14_000], [35, 55, 6_000]],
+    windows,
+  });
+  const floor = figures([window(15, 55, { perTrip: 1200, codePerTrip: 1100, restPerTrip: 0, byScript: [['', 15, 34_000]] })]);
+  const met = (rows: string[][], start: string) => rows.find((r) => r[0].trimStart().startsWith(start))?.[4];
+
+  const cases: { name: string; app: HeapWindow[]; says: RegExp[]; met: Record<string, string> }[] = [
+    {
+      name: 'the engine compiling hot functions: the total over target, nothing made per trip, the rest flat',
+      app: [window(15, 55), window(55, 95, { perTrip: 4_000 })],
+      says: [/optimised 180 functions and baseline-compiled 30 for the first time \(8\.50 kB a trip\)/, /not code the app makes per trip/, /Apart from that first-time code the JS heap grew 1\.50 kB a trip/, /falls as fewer functions/, /0\.70 kB in the app/, /0\.85 kB of code a trip there/],
+      met: { 'JS heap, trips 15 -> 55': 'NO', 'code made per trip': 'yes', 'JS heap apart from': 'yes', 'the rest': 'yes', 'DOM nodes': 'yes' },
+    },
+    {
+      name: 'a function made per trip and objects piling up',
+      app: [window(15, 55, { newFunctions: 40, restPerTrip: 2_500 }), window(55, 95, { perTrip: 12_000 })],
+      says: [/code is made per trip/, /2\.50 kB a trip, over the target/, /does not fall/],
+      met: { 'code made per trip': 'NO', 'JS heap apart from': 'NO', 'the rest': 'NO' },
+    },
+    {
+      name: 'the heap within target and DOM nodes growing',
+      app: [window(15, 55, { perTrip: 1_500, nodes: [780, 800] })],
+      says: [/grew 1\.50 kB a trip/],
+      met: { 'JS heap, trips 15 -> 55': 'yes', 'DOM nodes': 'NO' },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, () => {
+      const words = heapWords(c.app, floor.windows[0]);
+      for (const s of c.says) assert.match(words, s);
+      const rows = heapRows(figures(c.app), floor, 20);
+      assert.ok(rows.every((r) => r.length === 5));
+      for (const [start, want] of Object.entries(c.met)) assert.equal(met(rows, start), want, start);
+      assert.equal(rows.filter((r) => r[0].includes('trips 55 -> 95')).length, c.app.length - 1);
+    });
+  }
 });

@@ -1,17 +1,33 @@
-// The heap part of the benchmark alone, with what the trips leave behind:
-// npx tsx bench/heap-trips.ts [built browser folder] [warm-up trips] [measured trips]
+// The heap part of the benchmark alone, for the app or the floor page, with what the trips leave behind:
+// [HEAP_JS_FLAGS='--jitless'] npx tsx bench/heap-trips.ts [app|floor] [warm-up trips] [trips of each window ...]
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
-import { heapRoundTrips } from './heap';
+import { APP_TRIP, FLOOR_TRIP, heapRoundTrips, STEP, WARM_UP, WINDOWS } from './heap';
+
+const kB = (n: number) => (n / 1000).toFixed(2) + ' kB';
 
 async function main() {
-  const double = await startDouble({ port: 0, appDir: path.resolve(process.argv[2] ?? 'dist/app/browser') });
+  const [which = 'app', warmUp, ...windows] = process.argv.slice(2);
+  const double = await startDouble({ port: 0, appDir: path.resolve('dist/app/browser'), mounts: { '/floor/': path.join(__dirname, 'floor') } });
   try {
-    const h = await heapRoundTrips(double.url + '/', Number(process.argv[3] ?? 15), Number(process.argv[4] ?? 40));
-    console.log(`heap ${h.before} -> ${h.after}: ${(h.perTrip / 1000).toFixed(2)} kB a trip; apart from code ${(h.perTripApartFromCode / 1000).toFixed(2)} kB a trip`);
-    console.log(`DOM nodes ${h.nodesBefore} -> ${h.nodesAfter}, listeners ${h.listenersBefore} -> ${h.listenersAfter}`);
-    for (const [t, d] of h.perTripByType) console.log(`  ${t}: ${(d / 1000).toFixed(3)} kB a trip`);
-    for (const s of h.survivors) console.log(`${s.bytes} B in ${s.count}: ${s.name}\n    <- ${s.path.join('\n    <- ')}`);
+    const floor = which === 'floor';
+    const run = await heapRoundTrips(
+      double.url + (floor ? '/floor/index.html' : '/'),
+      floor ? FLOOR_TRIP : APP_TRIP,
+      warmUp ? Number(warmUp) : WARM_UP,
+      windows.length ? windows.map(Number) : WINDOWS,
+      STEP,
+      process.env.HEAP_JS_FLAGS ?? '',
+    );
+    console.log('a trip: ' + run.curve.map(([a, b, d]) => `${a}-${b} ${kB(d)}`).join(', '));
+    for (const w of run.windows) {
+      console.log(`\ntrips ${w.from} -> ${w.to}: ${kB(w.perTrip)} a trip; code ${kB(w.codePerTrip)}, the rest ${kB(w.restPerTrip)}`);
+      console.log(`  DOM nodes ${w.nodes.join(' -> ')}, listeners ${w.listeners.join(' -> ')}`);
+      console.log(`  compiled for the first time: optimised ${w.optimised.functions} functions (${kB(w.optimised.bytes)}), baseline ${w.baseline.functions} (${kB(w.baseline.bytes)}); compiled again ${w.compiledAgain}; new functions ${w.newFunctions}, new scripts ${w.newScripts}`);
+      for (const [t, d] of w.perTripByType) console.log(`  ${t}: ${kB(d)} a trip`);
+      for (const [s, n, b] of w.byScript) console.log(`  code in ${s || '(scripts without an address)'}: ${n} objects, ${kB(b)}`);
+    }
+    for (const s of run.survivors) console.log(`${s.bytes} B in ${s.count}: ${s.name}\n    <- ${s.path.join('\n    <- ')}`);
   } finally {
     await double.close();
   }

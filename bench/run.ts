@@ -1,11 +1,12 @@
 // Benchmark: the app's first screen against a framework-free floor page in the same run, the heap's
-// steady state over product round trips, and Lighthouse's mobile figures. Results go to bench/results/.
+// steady state over product round trips beside the floor page's, and Lighthouse's mobile figures. Results go to bench/results/.
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
 import { bundleFigures, kB, sizesOf } from './sizes';
 import { coldStart, type ColdStart } from './cold-start';
-import { heapRoundTrips, TRIPS, WARM_UP } from './heap';
+import { APP_TRIP, FLOOR_TRIP, heapRoundTrips, STEP } from './heap';
+import { heapRows, heapWords } from './heap-figures';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -43,7 +44,8 @@ async function main() {
     const lh: LighthouseFigures[] = [];
     for (let i = 0; i < LH_RUNS; i++) lh.push(await lighthouse(double.url + '/'));
     double.setDelay(0);
-    const heap = await heapRoundTrips(double.url + '/');
+    const heap = await heapRoundTrips(double.url + '/', APP_TRIP);
+    const floorHeap = await heapRoundTrips(double.url + '/floor/index.html', FLOOR_TRIP);
 
     const fig = (runs: ColdStart[], f: (r: ColdStart) => number) => median(runs.map(f));
     const ratio = (f: (r: ColdStart) => number) => fig(app, f) / fig(floor, f);
@@ -64,10 +66,7 @@ async function main() {
       ['total blocking time', ms(tbt), ms(fig(floor, (r) => r.tbt)), 'under 200 ms', yes(tbt < 200)],
       ['largest contentful paint', ms(fig(app, (r) => r.lcp)), ms(fig(floor, (r) => r.lcp)), '-', ''],
       ['cumulative layout shift', cls.toFixed(3), fig(floor, (r) => r.cls).toFixed(3), 'under 0.05', yes(cls < 0.05)],
-      [`JS heap, trips ${WARM_UP} -> ${WARM_UP + TRIPS} to the product screen`, `${kB(heap.before)} -> ${kB(heap.after)}: ${(heap.perTrip / 1000).toFixed(2)} kB a trip`, '', 'under 2 kB a trip', yes(heap.perTrip < 2000)],
-      ['  of which the engine\'s compiled code (snapshots, type "code")', `${((heap.perTripByType.find(([t]) => t === 'code')?.[1] ?? 0) / 1000).toFixed(2)} kB a trip`, '', '-', ''],
-      ['  the rest: objects, strings, arrays, closures (snapshots: every JavaScript type but "code")', `${(heap.perTripApartFromCode / 1000).toFixed(2)} kB a trip`, '', 'under 2 kB a trip', yes(heap.perTripApartFromCode < 2000)],
-      ['DOM nodes / JS event listeners, same trips', `${heap.nodesBefore} -> ${heap.nodesAfter} / ${heap.listenersBefore} -> ${heap.listenersAfter}`, '', 'flat', yes(heap.nodesAfter <= heap.nodesBefore)],
+      ...heapRows(heap, floorHeap, STEP),
       [`Lighthouse 12 mobile: performance (median of ${lh.length})`, String(lhMid.score), '', '90 or more', yes(lhMid.score >= 90)],
       ['  first / largest contentful paint', `${(lhMid.fcp / 1000).toFixed(1)} s / ${(lhMid.lcp / 1000).toFixed(1)} s`, '', '-', ''],
       ['  total blocking time / speed index', `${ms(lhMid.tbt)} / ${(lhMid.speedIndex / 1000).toFixed(1)} s`, '', '-', ''],
@@ -80,13 +79,19 @@ async function main() {
       '|---|---|---|---|---|',
       ...rows.map((r) => `| ${r.join(' | ')} |`),
       '',
+      heapWords(heap.windows, floorHeap.windows[0]),
+      '',
       `Lighthouse advice: ${lhMid.advice.length ? lhMid.advice.join('; ') : 'none'}`,
     ];
     const table = lines.join('\n');
     console.log(table);
     const detail = [
-      'Objects allocated during the measured trips and still alive (largest first), with one retainer chain each:',
+      `Objects allocated during trips ${heap.windows[0].from} -> ${heap.windows[0].to} and still alive (largest first), with one retainer chain each:`,
       ...heap.survivors.map((s) => `  ${s.bytes} B in ${s.count}: ${s.name}\n      <- ${s.path.join('\n      <- ')}`),
+      ...[...heap.windows, ...floorHeap.windows].flatMap((w, i) => [
+        `Code compiled during ${i < heap.windows.length ? "the app's" : "the floor page's"} trips ${w.from} -> ${w.to}, by script (code objects, bytes):`,
+        ...w.byScript.map(([script, n, bytes]) => `  ${script || '(no address: the driver\'s)'}: ${n}, ${bytes}`),
+      ]),
     ].join('\n');
     if (process.env.BENCH_HEAP_DETAIL) console.log('\n' + detail);
     mkdirSync(RESULTS, { recursive: true });
