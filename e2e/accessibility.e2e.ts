@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
-import { test, expect } from './support/fixtures';
+import { test, expect, moving } from './support/fixtures';
 import { ROUTES } from './support/routes';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -14,23 +14,17 @@ const OPTIONS: RunOptions = {
   },
 };
 
-/** Waits until the screen stands still as a customer sees it: the top page fully in, no transition running. */
+/** The top page fully in: no longer hidden or fading. */
+function topPageShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+    return !!top && !top.classList.contains('ion-page-invisible') && getComputedStyle(top).opacity === '1';
+  });
+}
+
+/** Waits until the screen stands still as a customer sees it: nothing moving and the top page fully in, at one moment. */
 async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        // overlays animate inside their shadow roots, which the document's list leaves out
-        const roots = [...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []));
-        const running = [document, ...roots]
-          .flatMap((root) => root.getAnimations())
-          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
-        const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
-        const top = pages.at(-1);
-        const shown = !!top && !top.classList.contains('ion-page-invisible') && getComputedStyle(top).opacity === '1';
-        return running === 0 && shown;
-      }),
-    )
-    .toBe(true);
+  await expect.poll(async () => (await moving(page)) === 0 && (await topPageShown(page))).toBe(true);
 }
 
 function describe(v: Result): string {

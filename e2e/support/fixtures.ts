@@ -101,8 +101,10 @@ function watchOverlays() {
 export function moving(page: Page): Promise<number> {
   return page.evaluate(() => {
     const overlays = (window as unknown as Record<symbol, Set<EventTarget> | undefined>)[Symbol.for('e2e.overlays')];
-    const animations = document
-      .getAnimations()
+    // Ionic's components animate inside their shadow roots, which the document's list leaves out
+    const roots = [...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []));
+    const animations = [document, ...roots]
+      .flatMap((root) => root.getAnimations())
       .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
     // one taken out of the document without its "did" event is not on the screen either
     const shown = [...(overlays ?? [])].filter((el) => (el as Node).isConnected);
