@@ -1,5 +1,6 @@
 // The heap's figures between two settled points of a round-trip run, and the words that say what they show.
 import type { CompiledCode } from './heap-snapshot';
+import { kB as k, yes } from './format';
 
 /** The heap after a number of trips, forced garbage collections and an idle moment. */
 export interface HeapPoint {
@@ -101,22 +102,25 @@ export function curve(points: HeapPoint[]): [number, number, number][] {
 /** Code is made per trip when new functions, scripts or recompilations keep pace with the trips. */
 export const codePerTripMade = (w: HeapWindow) => w.newFunctions >= w.trips || w.newScripts >= w.trips || w.compiledAgain >= w.trips;
 
+/** Functions that got machine code for the first time in the window, optimised or baseline. */
+export const firstCompiled = (w: HeapWindow) => w.optimised.functions + w.baseline.functions;
+
+/** Bytes a trip of that first-time machine code. */
+export const firstCodePerTrip = (w: HeapWindow) => (w.optimised.bytes + w.baseline.bytes) / w.trips;
+
 /** JS heap growth a trip apart from the machine code of functions compiled for the first time. */
-export const apartFromFirstCode = (w: HeapWindow) => w.perTrip - (w.optimised.bytes + w.baseline.bytes) / w.trips;
+export const apartFromFirstCode = (w: HeapWindow) => w.perTrip - firstCodePerTrip(w);
 
 /** Bytes of code compiled for scripts without an address (the driver's injected ones), a trip. */
 export const driverCodePerTrip = (w: HeapWindow) => w.byScript.filter(([s]) => s === '').reduce((sum, [, , b]) => sum + b, 0) / w.trips;
 
-const k = (bytes: number) => (bytes / 1000).toFixed(2) + ' kB';
-
 /** What the heap figures show, in words, from the app's windows (the first one is the table's) and the floor's. */
 export function heapWords(app: HeapWindow[], floor: HeapWindow): string {
   const [w, ...later] = app;
-  const first = (x: HeapWindow) => x.optimised.functions + x.baseline.functions;
   const out = [`Heap: over trips ${w.from} -> ${w.to} the app's JS heap grew ${k(w.perTrip)} a trip, ${k(w.codePerTrip)} of it compiled code:`];
   out.push(
     `the engine optimised ${w.optimised.functions} functions and baseline-compiled ${w.baseline.functions} for the first time` +
-      ` (${k((w.optimised.bytes + w.baseline.bytes) / w.trips)} a trip), ${w.compiledAgain} compiled again, with ${w.newFunctions} new functions and ${w.newScripts} new scripts:`,
+      ` (${k(firstCodePerTrip(w))} a trip), ${w.compiledAgain} compiled again, with ${w.newFunctions} new functions and ${w.newScripts} new scripts:`,
   );
   out.push(
     codePerTripMade(w)
@@ -130,7 +134,7 @@ export function heapWords(app: HeapWindow[], floor: HeapWindow): string {
   for (const l of later) {
     out.push(
       `${l.perTrip < w.perTrip ? 'The growth falls as fewer functions are left to compile' : 'The growth does not fall'}:` +
-        ` trips ${l.from} -> ${l.to} ${k(l.perTrip)} a trip, ${k(l.codePerTrip)} of it code, ${first(l)} functions compiled for the first time.`,
+        ` trips ${l.from} -> ${l.to} ${k(l.perTrip)} a trip, ${k(l.codePerTrip)} of it code, ${firstCompiled(l)} functions compiled for the first time.`,
     );
   }
   out.push(
@@ -146,8 +150,6 @@ export interface HeapFigures {
   curve: [number, number, number][];
   windows: HeapWindow[];
 }
-
-const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
 
 /** The table's heap rows: figure, app, floor, target, met. */
 export function heapRows(app: HeapFigures, floor: HeapFigures, step: number): string[][] {
@@ -178,7 +180,7 @@ export function heapRows(app: HeapFigures, floor: HeapFigures, step: number): st
     [`  the curve: JS heap a trip, each ${step} trips from trip ${a.trip} to ${last.trip}`, curveOf(app), curveOf(floor), '-', ''],
     ...later.map((l) => [
       `  trips ${l.from} -> ${l.to}: JS heap / compiled code / functions compiled for the first time`,
-      `${k(l.perTrip)} / ${k(l.codePerTrip)} a trip / ${l.optimised.functions + l.baseline.functions}`,
+      `${k(l.perTrip)} / ${k(l.codePerTrip)} a trip / ${firstCompiled(l)}`,
       '',
       '-',
       '',

@@ -3,8 +3,7 @@
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
 import { APP_TRIP, FLOOR_TRIP, heapRoundTrips, STEP, WARM_UP, WINDOWS } from './heap';
-
-const kB = (n: number) => (n / 1000).toFixed(2) + ' kB';
+import { kB } from './format';
 
 async function main() {
   const [which = 'app', warmUp, ...windows] = process.argv.slice(2);

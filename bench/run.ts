@@ -3,7 +3,8 @@
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
-import { bundleFigures, kB, sizesOf } from './sizes';
+import { bundleFigures, sizesOf } from './sizes';
+import { kB, yes } from './format';
 import { coldStart, type ColdStart } from './cold-start';
 import { APP_TRIP, FLOOR_TRIP, heapRoundTrips, STEP } from './heap';
 import { heapRows, heapWords } from './heap-figures';
@@ -53,7 +54,6 @@ async function main() {
     const tbt = fig(app, (r) => r.tbt);
     const cls = fig(app, (r) => r.cls);
     const lhMid = [...lh].sort((a, b) => a.score - b.score)[Math.floor(lh.length / 2)];
-    const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
     const rows: string[][] = [
       ['first-screen JavaScript, the build\'s initial files (raw / brotli / gzip)', `${kB(bundle.initialJs.raw)} / ${kB(bundle.initialJs.brotli)} / ${kB(bundle.initialJs.gzip)}`, '', 'raw under 500 kB', yes(bundle.initialJs.raw < 500_000)],
       ['the same with the global styles (raw / brotli: the build\'s "Initial total")', `${kB(bundle.initialAll.raw)} / ${kB(bundle.initialAll.brotli)}`, '', '-', ''],

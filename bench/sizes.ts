@@ -45,6 +45,3 @@ export function bundleFigures(dist: string) {
     largestLazy: largest,
   };
 }
-
-/** kB as the build prints them: 1 kB = 1,000 bytes. */
-export const kB = (n: number) => (n / 1000).toFixed(2) + ' kB';
