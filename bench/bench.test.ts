@@ -1,7 +1,7 @@
 // npx tsx --test bench/*.test.ts
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -11,6 +11,10 @@ import { kB } from './format';
 import { Heap, type CompiledCode, type HeapSnapshot } from './heap-snapshot';
 import { codePerTripMade, curve, heapRows, heapWindow, heapWords, type HeapFigures, type HeapPoint, type HeapWindow, type SnapshotPoint } from './heap-figures';
 import { homeChunks, preloadHome } from '../scripts/preload-home.mjs';
+import { builtFile } from './built-file';
+import { HEAD, stackFloorWords, tableRows, type BuiltPage, type Measured } from './table';
+import type { ColdStart } from './cold-start';
+import type { LighthouseFigures } from './lighthouse';
 
 let dir: string;
 before(async () => {
@@ -182,30 +186,31 @@ describe('heap figures between two snapshots', () => {
   });
 });
 
+const window = (from: number, to: number, w: Partial<HeapWindow> = {}): HeapWindow => ({
+  from,
+  to,
+  trips: to - from,
+  perTrip: 10_000,
+  nodes: [780, 780],
+  listeners: [190, 190],
+  perTripByType: [],
+  codePerTrip: 9_500,
+  restPerTrip: 50,
+  optimised: { functions: 180, bytes: 300_000 },
+  baseline: { functions: 30, bytes: 40_000 },
+  compiledAgain: 5,
+  newFunctions: 0,
+  newScripts: 0,
+  byScript: [['http://x/chunk-A.js', 200, 292_000], ['', 10, 28_000]],
+  ...w,
+});
+const figures = (windows: HeapWindow[]): HeapFigures => ({
+  points: [{ trip: 15, heap: 7_700_000, nodes: 780, listeners: 190 }, { trip: 55, heap: 8_100_000, nodes: 780, listeners: 190 }],
+  curve: [[15, 35, 14_000], [35, 55, 6_000]],
+  windows,
+});
+
 describe('heap rows and words', () => {
-  const window = (from: number, to: number, w: Partial<HeapWindow> = {}): HeapWindow => ({
-    from,
-    to,
-    trips: to - from,
-    perTrip: 10_000,
-    nodes: [780, 780],
-    listeners: [190, 190],
-    perTripByType: [],
-    codePerTrip: 9_500,
-    restPerTrip: 50,
-    optimised: { functions: 180, bytes: 300_000 },
-    baseline: { functions: 30, bytes: 40_000 },
-    compiledAgain: 5,
-    newFunctions: 0,
-    newScripts: 0,
-    byScript: [['http://x/chunk-A.js', 200, 292_000], ['', 10, 28_000]],
-    ...w,
-  });
-  const figures = (windows: HeapWindow[]): HeapFigures => ({
-    points: [{ trip: 15, heap: 7_700_000, nodes: 780, listeners: 190 }, { trip: 55, heap: 8_100_000, nodes: 780, listeners: 190 }],
-    curve: [[15, 35, 14_000], [35, 55, 6_000]],
-    windows,
-  });
   const floor = figures([window(15, 55, { perTrip: 1200, codePerTrip: 1100, restPerTrip: 0, byScript: [['', 15, 34_000]] })]);
   const met = (rows: string[][], start: string) => rows.find((r) => r[0].trimStart().startsWith(start))?.[4];
 
@@ -239,4 +244,86 @@ describe('heap rows and words', () => {
       assert.equal(rows.filter((r) => r[0].includes('trips 55 -> 95')).length, c.app.length - 1);
     });
   }
+});
+
+describe('built files behind the paths a page loaded', () => {
+  test('the app at the root, the stack floor under its mount; paths without a file get the index page', async () => {
+    const build = await mkdtemp(join(dir, 'build-'));
+    await mkdir(join(build, 'media'));
+    for (const f of ['index.html', 'main-ABC.js', 'styles-DEF.css', 'media/font 1.woff2']) await writeFile(join(build, f), '');
+    const cases: [string, string | undefined, string][] = [
+      ['/', undefined, 'index.html'],
+      ['/main-ABC.js', undefined, 'main-ABC.js'],
+      ['/media/font%201.woff2', undefined, 'media/font 1.woff2'],
+      ['/home', undefined, 'index.html'],
+      ['/stack-floor/', '/stack-floor/', 'index.html'],
+      ['/stack-floor/main-ABC.js', '/stack-floor/', 'main-ABC.js'],
+      ['/stack-floor/styles-DEF.css', '/stack-floor/', 'styles-DEF.css'],
+      ['/stack-floor/missing-XYZ.js', '/stack-floor/', 'index.html'],
+    ];
+    for (const [loaded, prefix, want] of cases) assert.equal(builtFile(build, loaded, prefix), join(build, want), loaded);
+    // a path the mount does not serve came from another build
+    assert.throws(() => builtFile(build, '/main-ABC.js', '/stack-floor/'), /not served/);
+  });
+});
+
+describe('the table with the stack floor beside the app and the floor page', () => {
+  const sizes = (gzip: number, files = 10) => ({ files, raw: gzip * 3, brotli: gzip * 0.9, gzip });
+  const runs = (firstCard: number, tbt: number): ColdStart[] =>
+    [1, 0, 2].map((k) => ({ firstCard: firstCard + k * 100, lcp: firstCard + 50, tbt: tbt + k * 10, cls: 0, files: [], transferred: 50_000 }));
+  const lighthouse = (score: number): LighthouseFigures[] =>
+    [score - 5, score, score + 5].map((s) => ({ score: s, fcp: 1200, lcp: 2500, tbt: 300, cls: 0.01, speedIndex: 1500, advice: [] }));
+  const page = (gzip: number, card: number, tbt: number, score: number): BuiltPage => ({
+    initialJs: sizes(gzip * 0.8),
+    runs: runs(card, tbt),
+    beforeCard: sizes(gzip),
+    beforeCardJs: sizes(gzip * 0.9, 8),
+    lighthouse: lighthouse(score),
+  });
+  const measured: Measured = {
+    // the app misses the blocking and size targets; the stack floor meets them
+    app: { ...page(218_000, 1300, 680, 60), initialAll: sizes(150_000), largestLazy: { file: 'chunk-BIG.js', raw: 112_000 } },
+    stackFloor: page(80_000, 900, 150, 92),
+    floor: runs(400, 40),
+    heap: figures([window(15, 55), window(55, 95)]),
+    floorHeap: figures([window(15, 55, { perTrip: 1200 })]),
+    step: 20,
+  };
+  const rows = tableRows(measured);
+  const row = (start: string) => rows.find((r) => r[0].trimStart().startsWith(start)) ?? [];
+
+  test('every row has the header\'s six cells, the heap rows with the stack floor\'s left empty', () => {
+    assert.equal(HEAD[0].split('|').length - 2, 6);
+    assert.ok(rows.every((r) => r.length === 6));
+    const heap = rows.filter((r) => /heap|DOM nodes|compiled|trips 55 -> 95|the rest|the curve|code made/.test(r[0]));
+    assert.ok(heap.length >= 8);
+    for (const r of heap) assert.equal(r[3], '', r[0]);
+    assert.equal(row('JS heap, trips 15 -> 55')[4], 'under 2 kB a trip');
+  });
+
+  const cases: [string, string, string][] = [
+    ['everything loaded before the first card', '72.00 kB / 80.00 kB in 10 files', 'NO'],
+    ['home: first product card', '1000 ms', 'yes'],
+    ['ratio to the floor', '2.00x', 'yes'],
+    ['total blocking time', '160 ms', 'NO'],
+    ['Lighthouse 12 mobile: performance (median of 3)', '92', 'NO'],
+    ['first / largest contentful paint', '1.2 s / 2.5 s', ''],
+  ];
+  test('the stack floor\'s medians in their own column; the met column judges the app alone', () => {
+    for (const [start, stackFloor, met] of cases) {
+      assert.equal(row(start)[3], stackFloor, start);
+      assert.equal(row(start)[5], met, start);
+    }
+    assert.equal(row('total blocking time')[1], '690 ms');
+    assert.equal(row('home: first product card')[2], '500 ms');
+  });
+
+  test('the words say which targets the stack floor meets', () => {
+    const words = stackFloorWords(measured);
+    assert.match(words, /80\.00 kB gzip \(under 120 kB met\)/);
+    assert.match(words, /total blocking time 160 ms \(under 200 ms met\)/);
+    assert.match(words, /Lighthouse performance 92 \(90 or more met\)/);
+    const heavy = stackFloorWords({ ...measured, stackFloor: page(130_000, 1600, 400, 70) });
+    assert.match(heavy, /130\.00 kB gzip \(under 120 kB missed\).*1700 ms, 3\.40x the floor \(under 1500 ms and 3x missed\).*410 ms \(under 200 ms missed\).*70 \(90 or more missed\)/);
+  });
 });
