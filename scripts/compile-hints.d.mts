@@ -1,0 +1,2 @@
+export const EAGER: string;
+export function markEager(dir: string): number;
