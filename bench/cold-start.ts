@@ -1,5 +1,5 @@
 // One cold start in a fresh browser at 4x CPU throttling: when the first card shows, blocking time, layout shift.
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 
 export interface ColdStart {
@@ -37,6 +37,18 @@ const OBSERVERS = `function (selector) {
   requestAnimationFrame(look);
 }`;
 
+/**
+ * Polls from outside: Playwright's own waiting runs its injected script in the page, one long task
+ * of about 70 ms at 4x throttling that would count as the page's blocking time.
+ */
+async function firstCardDrawn(page: Page): Promise<void> {
+  const until = Date.now() + 60_000;
+  while (!(await page.evaluate(() => (window as unknown as { __card?: number }).__card !== undefined))) {
+    if (Date.now() > until) throw new Error('no first card within 60 s');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 export async function coldStart(url: string, cardSelector: string): Promise<ColdStart> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
@@ -46,7 +58,7 @@ export async function coldStart(url: string, cardSelector: string): Promise<Cold
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __card?: number }).__card !== undefined, null, { timeout: 60_000 });
+    await firstCardDrawn(page);
     // what the start-up still does right after the first card counts as blocking too
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
