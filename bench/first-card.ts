@@ -1,31 +1,35 @@
-// Cold starts of one build against the floor, for comparing two variants of the app:
-// npx tsx bench/first-card.ts <built browser folder> [runs]
+// Cold starts of one or more builds against the floor, in turn, for comparing variants of the app:
+// npx tsx bench/first-card.ts <built browser folder> [<another> ...] [runs]
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
-import { coldStart } from './cold-start';
+import { coldStart, type ColdStart } from './cold-start';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  const appDir = path.resolve(process.argv[2] ?? 'dist/app/browser');
-  const runs = Number(process.argv[3] ?? 3);
-  const double = await startDouble({ port: 0, appDir, mounts: { '/floor/': path.join(__dirname, 'floor') } });
-  double.setDelay(100);
+  const args = process.argv.slice(2);
+  const runs = args.length && /^\d+$/.test(args.at(-1)!) ? Number(args.pop()) : 3;
+  const dirs = (args.length ? args : ['dist/app/browser']).map((d) => path.resolve(d));
+  const doubles = await Promise.all(dirs.map((appDir) => startDouble({ port: 0, appDir, mounts: { '/floor/': path.join(__dirname, 'floor') } })));
+  for (const d of doubles) d.setDelay(100);
   try {
-    const app = [];
-    const floor = [];
+    const builds: ColdStart[][] = dirs.map(() => []);
+    const floor: ColdStart[] = [];
+    // in turn, so a drift of the machine's speed touches every build alike
     for (let i = 0; i < runs; i++) {
-      app.push(await coldStart(double.url + '/', 'page-home app-product-card'));
-      floor.push(await coldStart(double.url + '/floor/index.html', '.card'));
+      floor.push(await coldStart(doubles[0].url + '/floor/index.html', '.card'));
+      for (const [j, d] of doubles.entries()) builds[j].push(await coldStart(d.url + '/', 'page-home app-product-card'));
     }
-    const card = median(app.map((r) => r.firstCard));
     const floorCard = median(floor.map((r) => r.firstCard));
-    console.log(
-      `first card ${card.toFixed(0)} ms, floor ${floorCard.toFixed(0)} ms, ratio ${(card / floorCard).toFixed(2)}, ` +
-        `blocking ${median(app.map((r) => r.tbt)).toFixed(0)} ms, layout shift ${median(app.map((r) => r.cls)).toFixed(3)}`,
-    );
+    for (const [j, dir] of dirs.entries()) {
+      const card = median(builds[j].map((r) => r.firstCard));
+      console.log(
+        `${path.relative(process.cwd(), dir) || '.'}: first card ${card.toFixed(0)} ms, floor ${floorCard.toFixed(0)} ms, ratio ${(card / floorCard).toFixed(2)}, ` +
+          `blocking ${median(builds[j].map((r) => r.tbt)).toFixed(0)} ms, layout shift ${median(builds[j].map((r) => r.cls)).toFixed(3)}`,
+      );
+    }
   } finally {
-    await double.close();
+    await Promise.all(doubles.map((d) => d.close()));
   }
 }
 
