@@ -176,7 +176,8 @@ test.describe('the product screen', () => {
       await shop.settled();
       await expect(page.locator('ion-loading')).toBeVisible();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await page.locator('ion-loading ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
+      // a real tap: it waits until the backdrop is the one that takes it
+      await page.locator('ion-loading ion-backdrop').click({ position: { x: 8, y: 300 } });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(product(page).locator('.product-card')).toHaveCount(0);
     });
@@ -358,7 +359,8 @@ test.describe('logged in', () => {
       await shop.settled();
       await expect(page.locator('ion-loading')).toBeVisible();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await page.locator('ion-loading ion-backdrop').click({ force: true, position: { x: 8, y: 8 } });
+      // a real tap: it waits until the backdrop is the one that takes it
+      await page.locator('ion-loading ion-backdrop').click({ position: { x: 8, y: 300 } });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-BY-CATEGORY');
     });

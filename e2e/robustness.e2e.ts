@@ -217,8 +217,11 @@ async function tapAway(page: Page): Promise<boolean> {
   if ((await page.locator('ion-loading').count()) === 0) return false;
   note('loading overlay left open: tapped away');
   await loading.evaluate((el) => el.setAttribute('data-tapped', ''));
-  await loading.locator('ion-backdrop').click({ position: { x: 4, y: 300 } });
-  await expect(page.locator('ion-loading[data-tapped]')).toHaveCount(0);
+  const gone = expect(page.locator('ion-loading[data-tapped]')).toHaveCount(0, { timeout: 20_000 });
+  // an answer handled late may close it while the tap waits for its turn: gone either way
+  const tap = page.locator('ion-loading[data-tapped] ion-backdrop').click({ position: { x: 4, y: 300 }, timeout: 20_000 });
+  await Promise.race([gone, tap.catch(() => gone)]);
+  await gone;
   return true;
 }
 

@@ -201,6 +201,8 @@ export const test = base.extend<{ shop: Shop }, { double: Double }>({
           await expect.poll(() => moving(page).catch(() => -1), { message: 'the screen is still moving' }).toBe(0);
           const before = started.length;
           if (!(await drawn(page).then(() => true, () => false))) continue;
+          // an answer handled during those frames may have begun closing an overlay
+          if ((await moving(page).catch(() => -1)) !== 0) continue;
           if (started.length === before && open.size === 0) return;
         }
       },
