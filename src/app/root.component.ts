@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../shared/ui/icon';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -59,7 +59,7 @@ export const DEFAULT_AVATAR = 'assets/imgs/default.png';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, Icon, IonAvatar, IonNav, TranslatePipe],
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
 })

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -50,7 +50,7 @@ const text = (value: unknown): string | null => (value === null || value === und
   selector: 'page-account',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonList, IonItem, IonLabel,
-    IonIcon, IonButton, TranslatePipe,
+    Icon, IonButton, TranslatePipe,
   ],
   providers: [PageKit],
   templateUrl: './account.page.html',

@@ -7,7 +7,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { BackButton } from '../../shared/ui/back-button';
 import { AddressCard } from '../../shared/ui/address-card';
 import { KeyValueStorage } from '../../platform/storage';
@@ -22,7 +22,7 @@ import { AddressIdRequest, AddressListAnswer, AsSent, CustomerAddress, CustomerI
 
 @Component({
   selector: 'page-address',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonFab, IonFabButton, IonIcon, AddressCard, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonFab, IonFabButton, Icon, AddressCard, TranslatePipe],
   providers: [PageKit],
   templateUrl: './address.page.html',
   styleUrl: './address.page.scss',

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { BackButton } from '../../shared/ui/back-button';
 import { PageKit } from '../../shared/page-kit.service';
@@ -20,7 +20,7 @@ import { add, remove } from 'ionicons/icons';
 
 @Component({
   selector: 'page-category',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonList, IonItem, IonLabel, Icon, IonAvatar, TranslatePipe],
   providers: [PageKit],
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',

@@ -7,7 +7,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { BackButton } from '../../shared/ui/back-button';
 import { AddressCard } from '../../shared/ui/address-card';
 import { KeyValueStorage } from '../../platform/storage';
@@ -35,7 +35,7 @@ import {
 
 @Component({
   selector: 'page-checkout',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonContent, IonFooter, IonIcon, AddressCard, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonContent, IonFooter, Icon, AddressCard, TranslatePipe],
   providers: [PageKit],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',

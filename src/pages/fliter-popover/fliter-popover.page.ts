@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { AsSent, CategoryFilterAnswer, FilterGroup, FilterValue, ListingQuery } from '../../shared/records';
 import { caretDown, caretUp } from 'ionicons/icons';
@@ -24,7 +24,7 @@ interface FilterKeys {
 /** Edits the listing's own query in place; "Apply" and "Clear all" hand a query back on dismiss. */
 @Component({
   selector: 'page-fliter-popover',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonIcon, IonCheckbox, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, Icon, IonCheckbox, TranslatePipe],
   templateUrl: './fliter-popover.page.html',
   styleUrl: './fliter-popover.page.scss',
 })

@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +32,7 @@ type HomeData = Partial<Omit<HomeContent, 'banner' | 'card_data'>> & { banner?: 
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonIcon, IonBadge,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, Icon, IonBadge,
     IonSearchbar, IonContent, IonCard, ProductCard, TranslatePipe,
   ],
   providers: [PageKit],

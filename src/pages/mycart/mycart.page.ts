@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -71,7 +71,7 @@ function totalRows(lines: readonly GuestCartLine[]): CartTotalRow[] {
     IonThumbnail,
     IonLabel,
     IonButton,
-    IonIcon,
+    Icon,
     IonCard,
     IonCardContent,
     IonFooter,

@@ -11,7 +11,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { arrowForward } from 'ionicons/icons';
 import { BackButton } from '../../shared/ui/back-button';
 import { KeyValueStorage } from '../../platform/storage';
@@ -40,7 +40,7 @@ type Order = Partial<OrderHistoryEntry>;
     IonItem,
     IonThumbnail,
     IonLabel,
-    IonIcon,
+    Icon,
     TranslatePipe,
   ],
   providers: [PageKit],

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { logoFacebook, logoInstagram, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { BackButton } from '../../shared/ui/back-button';
 import { PageKit } from '../../shared/page-kit.service';
@@ -19,7 +19,7 @@ type Handler = 'facebook' | 'twitter' | 'googleplus' | 'gmail';
 
 @Component({
   selector: 'page-popover-payment-method',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonList, IonItem, IonLabel, Icon],
   providers: [PageKit],
   templateUrl: './popover-payment-method.page.html',
   styleUrl: './popover-payment-method.page.scss',

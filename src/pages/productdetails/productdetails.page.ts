@@ -11,7 +11,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -52,7 +52,7 @@ type Listing = Partial<Omit<ProductListing, 'data'>> & { data?: Partial<ProductL
     IonItem,
     IonLabel,
     IonNote,
-    IonIcon,
+    Icon,
     IonFab,
     IonFabButton,
     ProductCard,

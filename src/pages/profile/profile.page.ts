@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -43,7 +43,7 @@ const blank = (value: string | null | undefined): boolean => (value ?? '').trim(
   selector: 'page-profile',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonList, IonItem, IonInput,
-    IonRadioGroup, IonRadio, IonIcon, IonButton, IonFooter, TranslatePipe,
+    IonRadioGroup, IonRadio, Icon, IonButton, IonFooter, TranslatePipe,
   ],
   providers: [PageKit, PopoverController],
   templateUrl: './profile.page.html',

@@ -7,7 +7,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -89,7 +89,7 @@ const present = (value: unknown) => value !== null && value !== undefined && val
     IonMenuButton,
     IonContent,
     IonButton,
-    IonIcon,
+    Icon,
     IonItem,
     IonTextarea,
     StarInput,

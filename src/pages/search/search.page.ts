@@ -8,7 +8,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { BackButton } from '../../shared/ui/back-button';
 import { ProductCard } from '../../shared/ui/product-card';
 import { PageKit } from '../../shared/page-kit.service';
@@ -25,7 +25,7 @@ const EMPTY: SearchAnswer = { data: { products: [] } };
 
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonMenuButton, IonContent, IonSearchbar, IonIcon, ProductCard, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, BackButton, IonMenuButton, IonContent, IonSearchbar, Icon, ProductCard, TranslatePipe],
   providers: [PageKit],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',

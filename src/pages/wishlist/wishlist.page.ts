@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../shared/ui/icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -34,7 +34,7 @@ import { AddToCartRequest, AsSent, CustomerId, OptionChoice, ResponseEnvelope, W
     BackButton,
     IonMenuButton,
     IonButton,
-    IonIcon,
+    Icon,
     IonContent,
     IonList,
     IonItem,

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from './icon';
 import { CustomerAddress } from '../records';
 import { addressKind, addressLines } from '../address-lines';
 
@@ -14,7 +14,7 @@ import { addressKind, addressLines } from '../address-lines';
 @Component({
   selector: 'app-address-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonCard, IonCardContent, IonButton, Icon, TranslatePipe],
   template: `
     <ion-card class="address-card">
       @if (kind() !== 'neither') {

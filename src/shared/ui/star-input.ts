@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from './icon';
 import { star, starOutline } from 'ionicons/icons';
 
 /** Five tappable stars; a tap on the n-th star reports n. */
 @Component({
   selector: 'star-input',
-  imports: [IonIcon],
+  imports: [Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (n of levels; track n) {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from './icon';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
 /** Five stars for a value from 0 to 5, rounded to the nearest half star. */
@@ -12,7 +12,7 @@ export function starsFor(value: unknown): ('full' | 'half' | 'empty')[] {
 /** A read-only star display; taps go to whatever holds it. */
 @Component({
   selector: 'star-rating',
-  imports: [IonIcon],
+  imports: [Icon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@for (kind of stars(); track $index) {<ion-icon [icon]="icons[kind]" aria-hidden="true"></ion-icon>}`,
   host: { role: 'img', '[attr.aria-label]': 'label()' },
