@@ -3,8 +3,7 @@
 import path from 'node:path';
 import { startDouble } from '../shop-double/server';
 import { coldStart, type ColdStart } from './cold-start';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { median } from './format';
 
 async function main() {
   const args = process.argv.slice(2);

@@ -3,7 +3,7 @@ import type { ColdStart } from './cold-start';
 import type { LighthouseFigures } from './lighthouse';
 import type { Sizes } from './sizes';
 import { heapRows, type HeapFigures } from './heap-figures';
-import { kB, yes } from './format';
+import { kB, median, yes } from './format';
 
 /** A page measured from a build: its cold starts, what they loaded before the first card, its Lighthouse runs. */
 export interface BuiltPage {
@@ -25,7 +25,6 @@ export interface Measured {
 
 export const HEAD = ['| figure | app | floor | stack floor | target | met |', '|---|---|---|---|---|---|'];
 
-export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => n.toFixed(0) + ' ms';
 const fig = (runs: ColdStart[], f: (r: ColdStart) => number) => median(runs.map(f));
 /** The run with the median score. */
@@ -38,20 +37,22 @@ export const withoutStackFloor = (rows: string[][]) => rows.map(([figure, app, f
 function judged(p: BuiltPage, floor: ColdStart[]) {
   const card = fig(p.runs, (r) => r.firstCard);
   const ratio = card / fig(floor, (r) => r.firstCard);
+  const tbt = fig(p.runs, (r) => r.tbt);
+  const cls = fig(p.runs, (r) => r.cls);
   const lh = middle(p.lighthouse);
   return {
     card,
     ratio,
-    tbt: fig(p.runs, (r) => r.tbt),
-    cls: fig(p.runs, (r) => r.cls),
+    tbt,
+    cls,
     lh,
     met: {
       initialJs: p.initialJs.raw < 500_000,
       beforeCard: p.beforeCard.gzip < 120_000,
       card: card < 1500 && ratio <= 3,
       ratio: ratio <= 3,
-      tbt: fig(p.runs, (r) => r.tbt) < 200,
-      cls: fig(p.runs, (r) => r.cls) < 0.05,
+      tbt: tbt < 200,
+      cls: cls < 0.05,
       score: lh.score >= 90,
       lhCls: lh.cls < 0.05,
     },

@@ -3,6 +3,7 @@
 // Every chunk qualifies: one is loaded only when its page or feature is about to run.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export const EAGER = '//# allFunctionsCalledOnLoad\n';
 
@@ -20,4 +21,4 @@ export function markEager(dir) {
   return marked;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) markEager(process.argv[2]);
+if (import.meta.url === pathToFileURL(process.argv[1]).href) markEager(process.argv[2]);
