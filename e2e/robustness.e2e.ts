@@ -217,11 +217,12 @@ async function tapAway(page: Page): Promise<boolean> {
   if ((await page.locator('ion-loading').count()) === 0) return false;
   note('loading overlay left open: tapped away');
   await loading.evaluate((el) => el.setAttribute('data-tapped', ''));
-  const gone = expect(page.locator('ion-loading[data-tapped]')).toHaveCount(0, { timeout: 20_000 });
-  // an answer handled late may close it while the tap waits for its turn: gone either way
-  const tap = page.locator('ion-loading[data-tapped] ion-backdrop').click({ position: { x: 4, y: 300 }, timeout: 20_000 });
-  await Promise.race([gone, tap.catch(() => gone)]);
-  await gone;
+  // an answer handled late may close it while the tap waits for its turn: gone either way, so the tap's own failure does not count
+  void page
+    .locator('ion-loading[data-tapped] ion-backdrop')
+    .click({ position: { x: 4, y: 300 }, timeout: 20_000 })
+    .catch(() => undefined);
+  await expect(page.locator('ion-loading[data-tapped]')).toHaveCount(0, { timeout: 20_000 });
   return true;
 }
 
