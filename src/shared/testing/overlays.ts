@@ -1,8 +1,23 @@
 /** Component-test helpers for Ionic overlays (alerts, overlays, toasts) in the document. */
 
+import { vi } from 'vitest';
+
 type AlertButtonLike = string | { text?: string; handler?: (value?: unknown) => unknown };
 
 export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until `check` holds (returns anything but false, or stops throwing): the way to wait for
+ * a request sent, an answer handled or an overlay shown. Patient enough for a loaded machine.
+ */
+export async function until(check: () => unknown, timeout = 5000): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (check() === false) throw new Error(`still waiting for ${check.toString()}`);
+    },
+    { timeout, interval: 5 },
+  );
+}
 
 function open<T extends HTMLElement>(tag: string): T[] {
   return [...document.querySelectorAll<T>(tag)].filter((el) => !el.classList.contains('overlay-hidden'));
