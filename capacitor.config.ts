@@ -1,4 +1,10 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/** What this app sets of Capacitor's config (its command-line tool lives outside the app's install). */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.korvel.shop',
