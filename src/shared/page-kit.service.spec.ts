@@ -12,6 +12,7 @@ import { provideIonic } from '../app/ionic.providers';
 import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
 import { PageKit } from './page-kit.service';
+import { until } from './testing/overlays';
 
 const TABLES: Record<string, TranslationObject> = { en, ja };
 
@@ -439,6 +440,48 @@ describe('PageKit.request', () => {
     answer({ status: 200, message: '' });
     await done;
     expect(on200).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PageKit.request while its overlay is on its way', () => {
+  it('the page takes no tap from the request until the overlay stands, then takes them again', async () => {
+    const { kit, host } = setup();
+    let answer!: (a: Answer) => void;
+    const done = kit.request<Answer>({ call: () => new Promise((r) => (answer = r)) });
+    expect(host.hasAttribute('inert')).toBe(true);
+    await until(() => answer !== undefined && loadings().some((el) => !el.classList.contains('overlay-hidden')));
+    await until(() => !host.hasAttribute('inert'));
+    answer({ status: 200, message: '' });
+    await done;
+    expect(host.hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('down'))],
+    ['an answer', async () => ({ status: 400, message: 'no' })],
+  ])('after %s the page takes taps again', async (_, call) => {
+    const { kit, host } = setup();
+    await kit.request({ call, onFailure: 'none', on400: 'none' });
+    await until(() => !host.hasAttribute('inert'));
+  });
+
+  it('a request without an overlay holds no taps', async () => {
+    const { kit, host } = setup();
+    const done = kit.request({ loader: false, call: () => new Promise(() => undefined) });
+    expect(host.hasAttribute('inert')).toBe(false);
+    void done;
+  });
+
+  it('requests leave in the order asked, whichever shows an overlay', async () => {
+    const { kit } = setup();
+    const sent: string[] = [];
+    const call = (name: string) => () => (sent.push(name), of({ status: 200, message: '' }));
+    await Promise.all([
+      kit.request({ call: call('with overlay') }),
+      kit.request({ loader: false, call: call('without') }),
+      kit.request({ loader: null, call: call('textless overlay') }),
+    ]);
+    expect(sent).toEqual(['with overlay', 'without', 'textless overlay']);
   });
 });
 

@@ -64,6 +64,10 @@ export class PageKit {
   private readonly host = inject(ElementRef, { optional: true })?.nativeElement as Element | undefined;
   /** The overlay shown last, from the moment it is asked for. */
   private loader: Promise<HTMLIonLoadingElement | undefined> | null = null;
+  /** Overlays on their way, each holding the page's taps until it stands. */
+  private holds = 0;
+  /** The request asked for last, until it has been sent: requests leave in the order asked. */
+  private sending: Promise<void> | null = null;
 
   t(key: string): string {
     return this.translate.instant(key);
@@ -89,8 +93,13 @@ export class PageKit {
     await this.alert({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
   }
 
-  /** Shows the loading overlay; a backdrop tap dismisses it. `null` shows it without text. */
+  /**
+   * Shows the loading overlay; a backdrop tap dismisses it. `null` shows it without text.
+   * From this call until the overlay stands the page takes no tap, so a second tap cannot
+   * slip under an overlay still on its way.
+   */
   async showLoader(key: string | null = 'showloder.loding', literal?: string): Promise<void> {
+    const release = this.holdTaps();
     const created = (async () => {
       if (literal === undefined && key !== null) await this.language.ready();
       const message = literal ?? (key === null ? undefined : this.t(key));
@@ -101,8 +110,23 @@ export class PageKit {
       return loading;
     });
     this.loader = shown.catch(() => undefined);
+    void this.loader.finally(release);
     // resolves once the overlay stands on the page; its entrance animation goes on meanwhile
     await created;
+  }
+
+  /** The page's host takes no taps (nor focus) until every hold on it is released. */
+  private holdTaps(): () => void {
+    const host = this.host;
+    if (!host) return () => undefined;
+    this.holds++;
+    host.toggleAttribute('inert', true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds === 0) host.toggleAttribute('inert', false);
+    };
   }
 
   /** Also closes an overlay still being built, so an early answer cannot leave it behind. */
@@ -164,10 +188,26 @@ export class PageKit {
   /** The standard request sequence of a page. */
   async request<T>(r: StandardRequest<T>): Promise<void> {
     if (!this.checkOnline(r.offline ?? 'alert')) return;
-    if (r.loader !== false) await this.showLoader(r.loader === undefined ? 'showloder.loding' : r.loader, r.loaderLiteral);
+    const loader = r.loader === undefined ? 'showloder.loding' : r.loader;
+    const overlay = loader !== false;
+    // taps stop at once, before anything is awaited
+    const release = overlay ? this.holdTaps() : () => undefined;
+    const before = this.sending;
+    let hasSent!: () => void;
+    const mine = new Promise<void>((resolve) => (hasSent = resolve));
+    this.sending = mine;
     let answer: T;
     try {
-      const result = r.call();
+      let result: Observable<T> | Promise<T>;
+      try {
+        if (before) await before;
+        if (loader !== false) await this.showLoader(loader, r.loaderLiteral);
+        result = r.call();
+      } finally {
+        release();
+        hasSent();
+        if (this.sending === mine) this.sending = null;
+      }
       answer = isObservable(result) ? await firstValueFrom(result) : await result;
     } catch (error) {
       const onFailure = r.onFailure ?? 'oops';
@@ -177,7 +217,7 @@ export class PageKit {
     }
     r.keep?.(answer);
     // a request without an overlay leaves another request's overlay alone
-    if (r.loader !== false) await this.dismissLoader();
+    if (overlay) await this.dismissLoader();
     const env = (answer ?? {}) as Envelope;
     if (statusIs(env.status, 200)) r.on200?.(answer);
     else if (statusIs(env.status, 400)) pick(r.on400, () => this.failureAlert(env.message), answer);
