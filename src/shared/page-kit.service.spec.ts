@@ -76,7 +76,15 @@ async function tapButton(el: HTMLIonAlertElement, text: string): Promise<void> {
 
 const loadings = () => [...document.querySelectorAll('ion-loading')];
 const alerts = () => [...document.querySelectorAll('ion-alert')];
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/**
+ * Asks for one more alert and waits until it stands: alerts are built in the order asked,
+ * so any alert asked for before it would stand by then. Only `before` and the probe may be there.
+ */
+async function expectNoOtherAlert(kit: PageKit, before: Element[] = []): Promise<void> {
+  const probe = await kit.alert({ message: 'probe' });
+  expect(alerts().filter((el) => el !== probe)).toEqual(before);
+  probe.remove();
+}
 
 afterEach(() => {
   document.querySelectorAll('ion-alert, ion-loading, ion-toast').forEach((el) => el.remove());
@@ -172,8 +180,9 @@ describe('PageKit alerts', () => {
     const el = await shownAlert();
     stack.push(document.createElement('page-other'));
     await tapButton(el, 'OK');
-    await settle();
-    expect(nav.isTop).toHaveBeenCalled();
+    await until(() => nav.isTop.mock.calls.length > 0);
+    // the page decides once it has heard which page is on top
+    await nav.isTop.mock.results.at(-1)!.value;
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
@@ -182,8 +191,8 @@ describe('PageKit alerts', () => {
     void kit.oopsAlert('translated', 'stay');
     const el = await shownAlert();
     expect(readAlert(el).header).toBe('Oops');
+    // the button's action has run once the alert is gone
     await tapButton(el, 'OK');
-    await settle();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(el.isConnected).toBe(false);
   });
@@ -192,8 +201,10 @@ describe('PageKit alerts', () => {
     const { kit } = setup();
     void kit.failureAlert('x');
     const el = await shownAlert();
+    const dismiss = vi.spyOn(el, 'dismiss');
     el.querySelector('ion-backdrop')!.click();
-    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+    await expectNoOtherAlert(kit, [el]);
     expect(el.isConnected).toBe(true);
   });
 });
@@ -238,7 +249,7 @@ describe('PageKit overlay', () => {
     const { kit } = setup();
     void kit.showLoader();
     await kit.dismissLoader();
-    await settle();
+    await until(() => loadings().length === 0);
     expect(loadings()).toEqual([]);
   });
 });
@@ -301,8 +312,7 @@ describe('PageKit.request', () => {
     expect(loadings()).toEqual([]);
     if (shows === 'success') {
       expect(seen[2]).toBe('on200 with overlay 0');
-      await settle();
-      expect(alerts()).toEqual([]);
+      await expectNoOtherAlert(kit);
     } else {
       expect(on200).not.toHaveBeenCalled();
     }
@@ -312,10 +322,7 @@ describe('PageKit.request', () => {
       await tapButton(el, 'OK');
       expect(nav.setRoot.mock.calls).toEqual(shows === 'session' ? [['Login']] : []);
     }
-    if (shows === 'nothing') {
-      await settle();
-      expect(alerts()).toEqual([]);
-    }
+    if (shows === 'nothing') await expectNoOtherAlert(kit);
   });
 
   it('takes a promise as well as an observable', async () => {
@@ -339,8 +346,7 @@ describe('PageKit.request', () => {
 
     await kit.request({ call: () => of({ status: 400, message: 'm' }), on400: 'none' });
     await kit.request({ call: () => of({ status: 401, message: 'm' }), on401: 'none' });
-    await settle();
-    expect(alerts()).toEqual([]);
+    await expectNoOtherAlert(kit);
   });
 
   it('on a failed request: the Oops alert over the overlay, which stays until tapped away', async () => {
@@ -368,8 +374,7 @@ describe('PageKit.request', () => {
     await kit.request({ call: () => Promise.reject(error), onFailure });
     expect(onFailure).toHaveBeenCalledExactlyOnceWith(error);
     await kit.request({ call: () => new Observable<never>((s) => s.error(error)), onFailure: 'none' });
-    await settle();
-    expect(alerts()).toEqual([]);
+    await expectNoOtherAlert(kit);
     expect(loadings()).toHaveLength(2);
   });
 
@@ -386,10 +391,7 @@ describe('PageKit.request', () => {
     expect(call).not.toHaveBeenCalled();
     expect(loadings()).toEqual([]);
     if (header) expect(readAlert(await shownAlert()).header).toBe(header);
-    else {
-      await settle();
-      expect(alerts()).toEqual([]);
-    }
+    else await expectNoOtherAlert(kit);
   });
 
   it('reads the network at each request', async () => {
@@ -420,8 +422,8 @@ describe('PageKit.request', () => {
     let first!: (a: Answer) => void;
     const slow = kit.request<Answer>({ call: () => new Promise((r) => (first = r)) });
     await vi.waitFor(() => expect(first).toBeDefined());
+    // awaited whole: a dismissal of its own would have ended by now
     await kit.request({ loader: false, call: () => of({ status: 200, message: '' }) });
-    await settle();
     expect(loadings()).toHaveLength(1);
     first({ status: 200, message: '' });
     await slow;
