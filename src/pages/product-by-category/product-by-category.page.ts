@@ -15,7 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonWhenAlone, aloneOnStack } from '../../shared/ui/menu-button-when-alone';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../../shared/ui/icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -127,7 +127,7 @@ function shownLoggedIn(flag: unknown): boolean {
     IonTitle,
     IonButtons,
     BackButton,
-    IonMenuButton,
+    MenuButtonWhenAlone,
     IonButton,
     Icon,
     IonBadge,
@@ -178,7 +178,7 @@ export class ProductByCategoryPage implements OnInit {
   /** Per option, the indexes of the values its picker shows as chosen. */
   readonly picked = signal<number[][]>([]);
   readonly viewerImage = signal<string | null>(null);
-  readonly isRoot = signal(false);
+  readonly isRoot = aloneOnStack();
 
   user_id: CustomerId = null;
   token: string | null = null;
@@ -263,7 +263,7 @@ export class ProductByCategoryPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.guestRead = this.readGuestCart();
-    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+    this.isRoot.refresh();
   }
 
   private readGuestCart(): Promise<void> {
