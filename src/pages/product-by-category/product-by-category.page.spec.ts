@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PRICE_UNREADABLE, ProductByCategoryPage } from './product-by-category.page';
+import { ProductByCategoryPage } from './product-by-category.page';
+import { PRICE_UNREADABLE } from './product-options';
 import { NavService } from '../../platform/navigation';
 import { TEXT_STORE, memoryStore } from '../../platform/storage';
 import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
