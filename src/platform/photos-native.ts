@@ -1,4 +1,4 @@
-import type { PhotoFile, PhotoLayer, PhotoSource } from './photos';
+import type { PhotoFile, PhotoLayer, PhotoSource } from './photo-types';
 
 const camera = () => import('@capacitor/camera');
 const files = () => import('@capacitor/filesystem');

@@ -1,4 +1,4 @@
-import type { PhotoFile, PhotoLayer, PhotoSource } from './photos';
+import type { PhotoFile, PhotoLayer, PhotoSource } from './photo-types';
 
 /** Address prefix of the browser build's data folder, which lives in memory for the run. */
 export const WEB_DATA_FOLDER = 'memory://data/';

@@ -4,14 +4,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonWhenAlone, aloneOnStack } from '../../shared/ui/menu-button-when-alone';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { BackButton } from '../../shared/ui/back-button';
 import { KeyValueStorage } from '../../platform/storage';
 import { CredentialStorage } from '../../platform/credentials';
-import { NavService } from '../../platform/navigation';
 import { OrderProvider } from '../../providers/order.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { listOf, recordOf } from '../../shared/lists';
@@ -41,7 +40,7 @@ const BILLING = [
 
 @Component({
   selector: 'page-orderdetails',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent, IonCard, IonCardContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, MenuButtonWhenAlone, IonContent, IonCard, IonCardContent, TranslatePipe],
   providers: [PageKit],
   templateUrl: './orderdetails.page.html',
   styleUrl: './orderdetails.page.scss',
@@ -52,7 +51,6 @@ export class OrderdetailsPage implements OnInit {
   private readonly storage = inject(KeyValueStorage);
   private readonly credentials = inject(CredentialStorage);
   private readonly orders = inject(OrderProvider);
-  private readonly nav = inject(NavService);
 
   /** The last answer of the load; before it, empty records. */
   readonly orderData = signal<Partial<OrderInfo>>({
@@ -69,10 +67,10 @@ export class OrderdetailsPage implements OnInit {
   private id_customer: unknown = null;
 
   /** Opened by its address the page is alone on the stack: the menu is the way on. */
-  readonly isRoot = signal(false);
+  readonly isRoot = aloneOnStack();
 
   ionViewWillEnter(): void {
-    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+    this.isRoot.refresh();
   }
 
   ngOnInit(): void {

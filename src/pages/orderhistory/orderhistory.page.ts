@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonWhenAlone, aloneOnStack } from '../../shared/ui/menu-button-when-alone';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -33,7 +33,7 @@ type Order = Partial<OrderHistoryEntry>;
     IonTitle,
     IonButtons,
     BackButton,
-    IonMenuButton,
+    MenuButtonWhenAlone,
     IonContent,
     IonList,
     IonListHeader,
@@ -67,10 +67,10 @@ export class OrderHistoryPage implements OnInit {
   private id_customer: CustomerId = null;
 
   /** Opened by its address the page is alone on the stack: the menu is the way on. */
-  readonly isRoot = signal(false);
+  readonly isRoot = aloneOnStack();
 
   ionViewWillEnter(): void {
-    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+    this.isRoot.refresh();
   }
 
   ngOnInit(): void {

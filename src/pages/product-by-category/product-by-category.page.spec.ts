@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PRICE_UNREADABLE, ProductByCategoryPage } from './product-by-category.page';
+import { ProductByCategoryPage } from './product-by-category.page';
+import { PRICE_UNREADABLE } from './product-options';
 import { NavService } from '../../platform/navigation';
-import { TEXT_STORE, memoryStore } from '../../platform/storage';
+import { KeyValueStorage, TEXT_STORE, memoryStore } from '../../platform/storage';
 import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
 import { ShareSheet } from '../../platform/share';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
@@ -11,7 +12,7 @@ import { ProductsProvider } from '../../providers/products.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { WishlistProvider } from '../../providers/wishlist.provider';
 import { ProductOption, ProductOptionValue, ProductRecord } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
@@ -124,23 +125,38 @@ async function setup(opts: Setup = {}) {
   const fixture = createPage(ProductByCategoryPage, opts.keys ?? { product_id: '118', name: 'Korvel X1', product_image: 'http://img/card.svg' });
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const draw = async () => {
-    await settle();
-    fixture.detectChanges();
+  /** Draws once `ready` holds, drawing again while it does not. */
+  const draw = async (ready: () => unknown = () => true) => {
+    await until(() => {
+      fixture.detectChanges();
+      return ready();
+    });
     await fixture.whenStable();
   };
+  const answered = (n: number) => getProductDetails.mock.settledResults.filter((r) => r.type !== 'incomplete').length === n;
   page.ionViewWillEnter();
-  for (let i = 0; i < 3; i++) await draw();
+  const first = answers[0];
+  const status = String((first as { status?: unknown } | undefined)?.status);
+  if (opts.online === false) await draw(() => alerts().length === 1);
+  else if (first instanceof Error) await draw(() => answered(1) && loaders().length === 1);
+  else if (first instanceof Promise) await draw(() => getProductDetails.mock.calls.length === 1);
+  // the slides are set with the defaults, after the overlay has gone
+  else if (status === '200') await draw(() => answered(1) && loaders().length === 0 && el.querySelector('swiper-slide'));
+  else if (status === '400') await draw(() => answered(1) && loaders().length === 0 && alerts().length === 1);
+  else await draw(() => answered(1) && loaders().length === 0);
+  // storage answers in the order asked, so this read ends after the page's reads of "length" and "guestcart"
+  await TestBed.inject(KeyValueStorage).get('length');
+  await draw();
   const q = (sel: string) => el.querySelector<HTMLElement>(sel);
   const texts = (sel: string) => [...el.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const guestCart = () => JSON.parse(store.data.get('guestcart') ?? 'null');
-  return { fixture, page, el, nav, store, getProductDetails, getAddToCart, getAddToWishlist, share, draw, q, texts, guestCart };
+  return { fixture, page, el, nav, store, getProductDetails, getAddToCart, getAddToWishlist, share, draw, answered, q, texts, guestCart };
 }
 
 /** Opens an option's picker and taps the given value labels in turn, then a button. */
 async function pick(t: Awaited<ReturnType<typeof setup>>, option: string, labels: string[], button: 'OK' | 'Cancel' = 'OK') {
   t.q(`[data-option="${option}"]`)!.click();
-  await settle();
+  await until(() => lastAlert()?.header === option && alerts().at(-1)!.querySelector('.alert-tappable'));
   const alert = alerts().at(-1)!;
   for (const label of labels) {
     const row = [...alert.querySelectorAll<HTMLElement>('.alert-tappable')].find((b) => b.textContent!.trim() === label);
@@ -149,7 +165,7 @@ async function pick(t: Awaited<ReturnType<typeof setup>>, option: string, labels
   }
   const key = button === 'OK' ? 'app.ok' : 'app.cancel';
   if (alert.isConnected) [...alert.querySelectorAll<HTMLElement>('.alert-button')].find((b) => b.textContent!.trim() === key)?.click();
-  await t.draw();
+  await t.draw(() => !alert.isConnected);
 }
 
 afterEach(() => {
@@ -234,8 +250,10 @@ describe('ProductByCategoryPage: the load', () => {
   });
 
   it.each([
-    ['400 shows the failure alert and no product', { status: '400', message: 'Product not found' }, 'Product not found'],
+    ['400 shows the failure alert and no product', { status: 400, message: 'Product not found' }, 'Product not found'],
+    ['"400" shows the failure alert and no product', { status: '400', message: 'Product not found' }, 'Product not found'],
     ['401 shows nothing', { status: 401, message: 'Expired' }, undefined],
+    ['"401" shows nothing', { status: '401', message: 'Expired' }, undefined],
     ['another status shows nothing', { status: 500, message: 'Boom' }, undefined],
   ])('%s', async (_, answer, alertMessage) => {
     const t = await setup({ answers: [answer] });
@@ -246,8 +264,8 @@ describe('ProductByCategoryPage: the load', () => {
     expect((t.q('.add-button') as HTMLIonButtonElement).disabled).toBe(true);
   });
 
-  it('"200" as text shows the product like 200', async () => {
-    const t = await setup({ answers: [{ ...ok(), status: '200' }] });
+  it.each([200, '200'])('status %j shows the product', async (status) => {
+    const t = await setup({ answers: [{ ...ok(), status }] });
     expect(t.q('.product-card')).not.toBeNull();
   });
 
@@ -297,12 +315,13 @@ describe('ProductByCategoryPage: navigation out', () => {
   });
 
   it('the reload hook reloads only for "call_api", leaving one slide per image', async () => {
-    const t = await setup({ answers: [ok(), ok({ toprating: [] })] });
+    // the reloaded product has a default, which shows once its answer has been acted on
+    const t = await setup({ answers: [ok(), ok({ toprating: [], option: [PLAN] })] });
     t.page.reloadHook('something');
     expect(t.getProductDetails).toHaveBeenCalledTimes(1);
     t.page.reloadHook('call_api');
     t.page.reloadHook('call_api');
-    await t.draw();
+    await t.draw(() => t.answered(3) && t.texts('.option-picked')[0] === 'None');
     expect(t.getProductDetails).toHaveBeenCalledTimes(3);
     expect(t.getProductDetails).toHaveBeenLastCalledWith({ id_customer: null, id_product: '118' });
     expect(t.el.querySelectorAll('swiper-slide img')).toHaveLength(2);
@@ -353,7 +372,7 @@ describe('ProductByCategoryPage: options', () => {
   it('the picker is titled with the option and counts a tap even when cancelled', async () => {
     const t = await setup({ answers: [ok({ option: [STORAGE] })] });
     t.q('[data-option="Storage"]')!.click();
-    await settle();
+    await until(() => alerts().length === 1);
     expect(lastAlert()!.header).toBe('Storage');
     clearOverlays();
     await pick(t, 'Storage', ['256 GB'], 'Cancel');
@@ -407,7 +426,7 @@ describe('ProductByCategoryPage: options', () => {
     const t = await setup({ answers: [ok({ option: [PLAN, STORAGE] })] });
     await pick(t, 'Protection plan', ['1 year cover']);
     t.page.reloadHook('call_api');
-    await t.draw();
+    await t.draw(() => t.answered(2) && t.texts('.option-picked')[0] === 'None');
     expect(t.page.cartdetails.option.map((c) => c.id_product_option_value)).toEqual([11821, 11811]);
     expect(t.texts('.option-picked')).toEqual(['None', '']);
   });
@@ -523,6 +542,8 @@ describe('ProductByCategoryPage: the stored login flag', () => {
     expect(t.q('.wishlist-button') !== null).toBe(shown);
     expect(t.q('.write-review') !== null).toBe(shown);
     await t.page.addToCart();
+    // a server add toasts; waited for here, so the toast cannot turn up in a later test
+    if (add === 'server') await until(() => toasts().length === 1);
     expect(t.getAddToCart).toHaveBeenCalledTimes(add === 'server' ? 1 : 0);
     expect(t.store.data.has('guestcart')).toBe(add === 'guest');
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('MycartPage');
@@ -540,7 +561,7 @@ describe('ProductByCategoryPage: logged-in adds', () => {
       '{"id_customer":7,"id_product":"118","quantity":1,"option":[{"id_product_option":1181,"id_product_option_value":11811,"name":"Storage","option_value":"128 GB"}]}',
     );
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('MycartPage');
-    await settle();
+    await until(() => toasts().length === 1);
     expect(toasts().at(-1)!.message).toBe('Added to cart');
     expect(toasts().at(-1)!.duration).toBe(1000);
     expect(t.store.data.has('guestcart')).toBe(false);
@@ -549,7 +570,7 @@ describe('ProductByCategoryPage: logged-in adds', () => {
   it('sends the wishlist request in field order, then pushes the wishlist and toasts', async () => {
     const t = await setup({ storage: LOGGED_IN, answers: [ok({ option: [STORAGE] })] });
     t.q('.wishlist-button')!.click();
-    await settle();
+    await until(() => t.nav.push.mock.calls.length === 1);
     expect(JSON.stringify(t.getAddToWishlist.mock.calls[0][1])).toBe(
       '{"id_customer":7,"id_product":"118","option":[{"id_product_option":1181,"id_product_option_value":11811,"name":"Storage","option_value":"128 GB"}]}',
     );
@@ -558,31 +579,33 @@ describe('ProductByCategoryPage: logged-in adds', () => {
     await vi.waitFor(() => expect(toasts().at(-1)?.message).toBe('Added to wishlist'));
   });
 
-  it.each([
+  describe.each([
     ['cart', 'addToCart', 'MycartPage'],
     ['wishlist', 'addtoWishlist', 'WishlistPage'],
-  ] as const)('%s: 400 and 401 push the page and then alert; other statuses only push', async (_, method, pageName) => {
-    for (const [answer, message, root] of [
-      [{ status: '400', message: 'Out of stock' }, 'Out of stock', false],
-      [{ status: '401', message: 'Session expired' }, 'Session expired', true],
-      [{ status: 500, message: 'x' }, undefined, false],
-    ] as const) {
-      TestBed.resetTestingModule();
-      clearOverlays();
-      const reply = async () => answer;
+  ] as const)('%s', (_, method, pageName) => {
+    it.each([
+      { status: 200, then: 'the toast', toast: 'Done' },
+      { status: '200', then: 'the toast', toast: 'Done' },
+      { status: 400, then: 'the failure alert', alert: 'Out of stock' },
+      { status: '400', then: 'the failure alert', alert: 'Out of stock' },
+      { status: 401, then: 'the session-rejected alert', alert: 'Session expired', root: true },
+      { status: '401', then: 'the session-rejected alert', alert: 'Session expired', root: true },
+      { status: 500, then: 'nothing' },
+    ])('status $status pushes the page at once, then $then', async ({ status, toast, alert, root }) => {
+      const reply = async () => ({ status, message: toast ?? alert ?? 'x' });
       const t = await setup({ storage: LOGGED_IN, cartAnswer: reply, wishAnswer: reply });
       await t.page[method]();
-      await settle();
+      await until(() => toasts().length === (toast ? 1 : 0) && alerts().length === (alert ? 1 : 0));
       expect(t.nav.push).toHaveBeenCalledExactlyOnceWith(pageName);
       expect(loaders()).toHaveLength(0);
-      expect(toasts()).toHaveLength(0);
-      expect(lastAlert()?.message).toBe(message);
+      expect(toasts().at(-1)?.message).toBe(toast);
+      expect(lastAlert()?.message).toBe(alert);
       if (root) {
         const [button] = alerts().at(-1)!.buttons as { handler: (v?: unknown) => unknown }[];
         button.handler();
         expect(t.nav.setRoot).toHaveBeenCalledWith('Login');
       }
-    }
+    });
   });
 
   it.each([
@@ -592,13 +615,14 @@ describe('ProductByCategoryPage: logged-in adds', () => {
     const fail = async () => Promise.reject(new Error('down'));
     const t = await setup({ storage: LOGGED_IN, cartAnswer: fail, wishAnswer: fail });
     await t.page[method]();
+    await until(() => loaders().length === 1);
     expect(t.nav.push).not.toHaveBeenCalled();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     clearOverlays();
     TestBed.inject(NetworkcheckProvider).online = false;
     await t.page[method]();
-    await settle();
+    await until(() => alerts().length === 1);
     expect(lastAlert()!.header).toBe('network.title');
     expect(t.getAddToCart.mock.calls.length + t.getAddToWishlist.mock.calls.length).toBe(1);
   });
@@ -606,7 +630,11 @@ describe('ProductByCategoryPage: logged-in adds', () => {
   it('sends the same chosen values again on a second add', async () => {
     const t = await setup({ storage: LOGGED_IN, answers: [ok({ option: [STORAGE] })] });
     await t.page.addToCart();
+    await until(() => toasts().length === 1);
+    const firstToast = toasts()[0];
     await t.page.addToCart();
+    // the second toast, waited for so that it cannot turn up in a later test
+    await until(() => toasts().some((toast) => toast !== firstToast));
     expect(t.getAddToCart.mock.calls.map((c) => c[1].option)).toEqual([chosen, chosen]);
   });
 });

@@ -15,7 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonWhenAlone, aloneOnStack } from '../../shared/ui/menu-button-when-alone';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../../shared/ui/icon';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -33,13 +33,12 @@ import { StarRating } from '../../shared/ui/star-rating';
 import { PageKit } from '../../shared/page-kit.service';
 import { statusIs } from '../../shared/status';
 import { readSession } from '../../shared/session';
-import { addGuestLine, guestCartOf, removeDuplicates, sameValue, unitPrice } from '../../shared/guest-cart';
+import { sameValue } from '../../shared/guest-cart';
 import {
   AddToCartRequest,
   AttributeGroup,
   CustomerId,
   GuestCartLine,
-  OptionChoice,
   ProductDetailsAnswer,
   ProductImage,
   ProductOption,
@@ -54,9 +53,8 @@ import { KeyValueStorage } from '../../platform/storage';
 import { CredentialStorage } from '../../platform/credentials';
 import { ShareSheet } from '../../platform/share';
 import { ProductsProvider } from '../../providers/products.provider';
-import { CartProvider } from '../../providers/cart.provider';
-import { WishlistProvider } from '../../providers/wishlist.provider';
 import { listOf } from '../../shared/lists';
+import { ProductInHand, ProductOptions, shownLoggedIn } from './product-options';
 
 
 interface ProductKeys {
@@ -93,29 +91,12 @@ const EMPTY_PRODUCT: ProductRecord = {
 
 const PLACEHOLDER: ProductScreenData = { product_details: EMPTY_PRODUCT };
 
-/** Shown instead of storing a guest-cart line whose price cannot be read. */
-export const PRICE_UNREADABLE = 'Sorry, this product cannot be added to the cart right now.';
-
 const ZOOM_CSS =
   '::slotted(swiper-slide){display:flex;align-items:center;justify-content:center;overflow:hidden}' +
   '.swiper-zoom-container{width:100%;height:100%;display:flex;align-items:center;justify-content:center}';
 
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && String(value) !== '';
-}
-
-function choiceOf(option: ProductOption, value: ProductOptionValue): OptionChoice {
-  return {
-    id_product_option: option.id_product_option,
-    id_product_option_value: value.id_product_option_value,
-    name: option.name,
-    option_value: value.name,
-  };
-}
-
-/** What the screen shows as logged in: the stored true (equal to 1 by value). */
-function shownLoggedIn(flag: unknown): boolean {
-  return flag === true || sameValue(flag, 1);
 }
 
 @Component({
@@ -127,7 +108,7 @@ function shownLoggedIn(flag: unknown): boolean {
     IonTitle,
     IonButtons,
     BackButton,
-    IonMenuButton,
+    MenuButtonWhenAlone,
     IonButton,
     Icon,
     IonBadge,
@@ -138,7 +119,7 @@ function shownLoggedIn(flag: unknown): boolean {
     IonModal,
     StarRating,
   ],
-  providers: [PageKit],
+  providers: [PageKit, ProductOptions],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-by-category.page.html',
   styleUrl: './product-by-category.page.scss',
@@ -150,8 +131,7 @@ export class ProductByCategoryPage implements OnInit {
   private readonly credentials = inject(CredentialStorage);
   private readonly shareSheet = inject(ShareSheet);
   private readonly products = inject(ProductsProvider);
-  private readonly cart = inject(CartProvider);
-  private readonly wishlist = inject(WishlistProvider);
+  private readonly choices = inject(ProductOptions);
   private readonly alerts = inject(AlertController);
   readonly navKeys = input<Partial<ProductKeys>>({});
 
@@ -178,20 +158,36 @@ export class ProductByCategoryPage implements OnInit {
   /** Per option, the indexes of the values its picker shows as chosen. */
   readonly picked = signal<number[][]>([]);
   readonly viewerImage = signal<string | null>(null);
-  readonly isRoot = signal(false);
+  readonly isRoot = aloneOnStack();
 
   user_id: CustomerId = null;
   token: string | null = null;
   reviewCreatedetails: ProductRequest = { id_customer: null, id_product: '' };
-  cartdetails: AddToCartRequest = { id_customer: '', id_product: '', quantity: 1, option: [] };
-  wishlistdetails: WishlistRequest = { id_customer: '', id_product: '', option: [] };
-  isOptionRequired = false;
-  tempOptionLen = 0;
-  guestuserCart: GuestCartLine[] = [];
-  add_cart: ResponseEnvelope | null = null;
-  add_wishlist: ResponseEnvelope | null = null;
-  specialValue: number | null = null;
-  private guestRead: Promise<void> | null = null;
+  // The options and the adds keep these; the page shows them under their own names.
+  get cartdetails(): AddToCartRequest {
+    return this.choices.cartdetails;
+  }
+  get wishlistdetails(): WishlistRequest {
+    return this.choices.wishlistdetails;
+  }
+  get isOptionRequired(): boolean {
+    return this.choices.isOptionRequired;
+  }
+  get tempOptionLen(): number {
+    return this.choices.tempOptionLen;
+  }
+  get guestuserCart(): GuestCartLine[] {
+    return this.choices.guestuserCart;
+  }
+  get add_cart(): ResponseEnvelope | null {
+    return this.choices.add_cart;
+  }
+  get add_wishlist(): ResponseEnvelope | null {
+    return this.choices.add_wishlist;
+  }
+  get specialValue(): number | null {
+    return this.choices.specialValue;
+  }
   /** Settles once the latest product answer has been acted on. */
   private answered: Promise<void> = Promise.resolve();
 
@@ -262,14 +258,8 @@ export class ProductByCategoryPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.guestRead = this.readGuestCart();
-    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
-  }
-
-  private readGuestCart(): Promise<void> {
-    return this.storage.get('guestcart').then((stored) => {
-      this.guestuserCart = guestCartOf(stored);
-    });
+    this.choices.readGuestCart();
+    this.isRoot.refresh();
   }
 
   Products(): void {
@@ -299,19 +289,7 @@ export class ProductByCategoryPage implements OnInit {
   };
 
   private seed(options: ProductOption[]): void {
-    const chosen: OptionChoice[] = [];
-    for (const option of options) {
-      for (const value of listOf(option.option_value)) {
-        if (value.default === 'selected') chosen.push(choiceOf(option, value));
-      }
-    }
-    this.cartdetails = { ...this.cartdetails, option: chosen };
-    if (options.length === 0) {
-      this.isOptionRequired = false;
-    } else {
-      this.tempOptionLen = options.length;
-      this.isOptionRequired = true;
-    }
+    this.choices.seed(options);
     this.picked.set(
       options.map((o) =>
         o.type === 'select' ? listOf(o.option_value).flatMap((v, i) => (filled(v.default) ? [i] : [])) : [],
@@ -380,121 +358,46 @@ export class ProductByCategoryPage implements OnInit {
         },
       }));
     }
-    const choice = choiceOf(option, value);
-    this.cartdetails = {
-      ...this.cartdetails,
-      option: this.removeDuplicates([...this.cartdetails.option, choice], 'id_product_option'),
-    };
+    this.choices.choose(option, value);
   }
 
   removeDuplicates<T>(entries: readonly T[], key: keyof T): T[] {
-    return removeDuplicates(entries, key);
+    return this.choices.removeDuplicates(entries, key);
   }
 
-  private optionMissing(): boolean {
-    return this.isOptionRequired && this.cartdetails.option.length !== this.tempOptionLen;
+  /** The product as shown and the session, for an add. */
+  private inHand(): ProductInHand {
+    return {
+      product: this.product(),
+      id: this.productid ?? '',
+      customer: this.user_id,
+      token: this.token,
+      loginFlag: this.loginStatus(),
+    };
   }
 
   async addToCart(): Promise<void> {
     if (!this.loaded()) return;
     await this.answered;
-    if (this.optionMissing()) {
-      const last = this.options()[this.options().length - 1];
-      await this.showAlert('Please Choose  From' + (last?.name ?? ''));
-      return;
-    }
-    const flag = this.loginStatus();
-    if (flag === 'true' || shownLoggedIn(flag)) await this.serverAdd();
-    else await this.guestAdd();
-  }
-
-  private async serverAdd(): Promise<void> {
-    if (!this.kit.checkOnline('alert')) return;
-    await this.kit.showLoader();
-    this.cartdetails = {
-      id_customer: this.user_id,
-      id_product: this.productid ?? '',
-      quantity: this.cartdetails.quantity,
-      option: this.cartdetails.option,
-    };
-    await this.send(
-      () => this.cart.getAddToCart(this.token, this.cartdetails),
-      (answer) => (this.add_cart = answer),
-      'MycartPage',
-      () => this.showToast(),
-    );
-  }
-
-  private async guestAdd(): Promise<void> {
-    const p = this.product();
-    const price = unitPrice(p);
-    if (price === null) {
-      await this.showAlert(PRICE_UNREADABLE);
-      return;
-    }
-    this.specialValue = price;
-    await (this.guestRead ??= this.readGuestCart());
-    this.guestuserCart = addGuestLine(this.guestuserCart, {
-      id_product: this.productid ?? '',
-      product_image: p.product_image,
-      full_name: p.name,
-      price,
-      option: this.cartdetails.option,
-    });
-    void this.storage.set('guestcart', this.guestuserCart);
-    void this.nav.push('MycartPage');
+    await this.choices.addToCart(this.inHand());
   }
 
   async addtoWishlist(): Promise<void> {
     if (!this.loaded()) return;
     await this.answered;
-    if (this.optionMissing()) {
-      await this.showAlert('Please Choose  From Options !');
-      return;
-    }
-    if (!this.kit.checkOnline('alert')) return;
-    await this.kit.showLoader();
-    this.wishlistdetails = { id_customer: this.user_id, id_product: this.productid ?? '', option: this.cartdetails.option };
-    await this.send(
-      () => this.wishlist.getAddToWishlist(this.token, this.wishlistdetails),
-      (answer) => (this.add_wishlist = answer),
-      'WishlistPage',
-      () => this.showToastForWishlist(),
-    );
+    await this.choices.addToWishlist(this.inHand());
   }
 
-  /** An add's answer: the next page at once whatever the status, then its message. A failure leaves the overlay. */
-  private async send(
-    call: () => Promise<ResponseEnvelope>,
-    keep: (answer: ResponseEnvelope) => void,
-    next: string,
-    onOk: () => void,
-  ): Promise<void> {
-    let answer: ResponseEnvelope;
-    try {
-      answer = await call();
-    } catch {
-      return;
-    }
-    keep(answer);
-    await this.kit.dismissLoader();
-    void this.nav.push(next);
-    const status = answer?.status;
-    if (statusIs(status, 200)) onOk();
-    else if (statusIs(status, 400)) void this.kit.failureAlert(answer.message);
-    else if (statusIs(status, 401)) void this.kit.sessionRejectedAlert(answer.message);
-  }
-
-  async showAlert(text: string): Promise<void> {
-    await this.kit.alert({ message: text, buttons: ['ok'] });
+  showAlert(text: string): Promise<void> {
+    return this.choices.showAlert(text);
   }
 
   showToast(): void {
-    void this.kit.toast(this.add_cart?.message, 1000, 'bottom');
+    this.choices.showToast();
   }
 
   showToastForWishlist(): void {
-    void this.kit.toast(this.add_wishlist?.message, 1000, 'bottom');
+    this.choices.showToastForWishlist();
   }
 
   Cart(): void {

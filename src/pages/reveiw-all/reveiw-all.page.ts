@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonWhenAlone, aloneOnStack } from '../../shared/ui/menu-button-when-alone';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { BackButton } from '../../shared/ui/back-button';
@@ -62,7 +62,7 @@ const objectOr = <T>(answer: unknown, fallback: T): T => (answer && typeof answe
 
 @Component({
   selector: 'page-reveiw-all',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonMenuButton, IonContent, IonButton, StarRating],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, MenuButtonWhenAlone, IonContent, IonButton, StarRating],
   providers: [PageKit],
   templateUrl: './reveiw-all.page.html',
   styleUrl: './reveiw-all.page.scss',
@@ -112,10 +112,10 @@ export class ReveiwAllPage implements OnInit {
   }
 
   /** Opened by its address the page is alone on the stack: the menu is the way on. */
-  readonly isRoot = signal(false);
+  readonly isRoot = aloneOnStack();
 
   ionViewWillEnter(): void {
-    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+    this.isRoot.refresh();
   }
 
   /** Every time the page comes on top: both lists again. */

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonWhenAlone, aloneOnStack } from '../../shared/ui/menu-button-when-alone';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../../shared/ui/icon';
@@ -86,7 +86,7 @@ const present = (value: unknown) => value !== null && value !== undefined && val
     IonTitle,
     IonButtons,
     BackButton,
-    IonMenuButton,
+    MenuButtonWhenAlone,
     IonContent,
     IonButton,
     Icon,
@@ -194,10 +194,10 @@ export class ReveiwPopoverPage implements OnInit {
   }
 
   /** Opened by its address the page is alone on the stack: the menu is the way on. */
-  readonly isRoot = signal(false);
+  readonly isRoot = aloneOnStack();
 
   ionViewWillEnter(): void {
-    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+    this.isRoot.refresh();
   }
 
   onModelChange(value: number): void {

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonWhenAlone, aloneOnStack } from '../../shared/ui/menu-button-when-alone';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../../shared/ui/icon';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +32,7 @@ import { AddToCartRequest, AsSent, CustomerId, OptionChoice, ResponseEnvelope, W
     IonTitle,
     IonButtons,
     BackButton,
-    IonMenuButton,
+    MenuButtonWhenAlone,
     IonButton,
     Icon,
     IonContent,
@@ -68,10 +68,10 @@ export class WishlistPage implements OnInit {
   private token: string | null = null;
 
   /** Opened by its address the page is alone on the stack: the menu is the way on. */
-  readonly isRoot = signal(false);
+  readonly isRoot = aloneOnStack();
 
   ionViewWillEnter(): void {
-    void this.nav.length().then((n) => this.isRoot.set(n <= 1));
+    this.isRoot.refresh();
   }
 
   ngOnInit(): void {
