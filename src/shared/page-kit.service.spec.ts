@@ -13,6 +13,7 @@ import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
 import { PageKit } from './page-kit.service';
 import { until } from './testing/overlays';
+import { AppLanguage } from './app-language';
 
 const TABLES: Record<string, TranslationObject> = { en, ja };
 
@@ -207,6 +208,28 @@ describe('PageKit alerts', () => {
     await expectNoOtherAlert(kit, [el]);
     expect(el.isConnected).toBe(true);
   });
+
+  it.each<[string, (kit: PageKit) => Promise<unknown>, string]>([
+    ['the failure alert', (kit) => kit.failureAlert('Wrong <b>password</b>'), 'Wrong <b>password</b>'],
+    ['the session-rejected alert', (kit) => kit.sessionRejectedAlert('Session expired'), 'Session expired'],
+    ["a page's own alert", (kit) => kit.alert({ message: 'please give valid Email', buttons: ['OK'] }), 'please give valid Email'],
+    ['a title', (kit) => kit.offlineAlert(), 'Network Status'],
+    ['a sub-title only', (kit) => kit.alert({ subHeader: 'Sorted', message: 'By price', buttons: ['OK'] }), 'Sorted'],
+  ])('%s: a dialog named for a screen reader, by its title or else its message as text', async (_, show, name) => {
+    const { kit } = setup();
+    void show(kit);
+    const dialog = (await shownAlert()).querySelector('[role="alertdialog"]')!;
+    const labelledBy = dialog.getAttribute('aria-labelledby');
+    const named = labelledBy ? labelledBy.split(' ').map((id) => document.getElementById(id)!.textContent).join(' ') : dialog.getAttribute('aria-label');
+    expect(named).toBe(name);
+  });
+
+  it('an alert keeps the attributes its page gives it', async () => {
+    const { kit } = setup();
+    void kit.alert({ message: 'Saved', buttons: ['OK'], htmlAttributes: { 'aria-label': 'Address saved', 'data-kind': 'saved' } });
+    const dialog = (await shownAlert()).querySelector('[role="alertdialog"]')!;
+    expect([dialog.getAttribute('aria-label'), dialog.getAttribute('data-kind')]).toEqual(['Address saved', 'saved']);
+  });
 });
 
 // ---- overlay and toasts --------------------------------------------------
@@ -231,6 +254,31 @@ describe('PageKit overlay', () => {
     await kit.dismissLoader();
     await kit.showLoader(null, 'Please wait');
     expect(loadings()[0].querySelector('.loading-content')?.textContent).toBe('Please wait');
+  });
+
+  it.each<[string, string, string | null, string | undefined]>([
+    ['without text', 'loading...', null, undefined],
+    ['with "loading..."', 'loading...', 'showloder.loding', undefined],
+    ['with a literal', 'Please wait', null, 'Please wait'],
+  ])('an overlay %s is a dialog named %j', async (_, name, key, literal) => {
+    const { kit } = setup();
+    await kit.showLoader(key, literal);
+    const [el] = loadings();
+    const labelledBy = el.getAttribute('aria-labelledby');
+    expect(labelledBy ? document.getElementById(labelledBy)?.textContent : el.getAttribute('aria-label')).toBe(name);
+  });
+
+  it('an overlay without text comes up at once, and its name follows the language table once it arrives', async () => {
+    const { kit, translate } = setup();
+    let arrive!: () => void;
+    vi.spyOn(TestBed.inject(AppLanguage), 'ready').mockReturnValue(new Promise<void>((done) => (arrive = done)));
+    await kit.showLoader(null);
+    const [el] = loadings();
+    expect(el.getAttribute('aria-label')).toBe('loading...');
+    translate.use('ja');
+    arrive();
+    await vi.waitFor(() => expect(el.getAttribute('aria-label')).toBe(ja.showloder.loding));
+    expect(el.querySelector('.loading-content')).toBeNull();
   });
 
   it('dismisses only the overlay shown last; a second dismissal does nothing', async () => {

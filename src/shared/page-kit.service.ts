@@ -103,7 +103,11 @@ export class PageKit {
     const created = (async () => {
       if (literal === undefined && key !== null) await this.language.ready();
       const message = literal ?? (key === null ? undefined : this.t(key));
-      return (await inTurn(() => this.loadings)).create({ message, backdropDismiss: true });
+      const htmlAttributes = message === undefined ? this.loaderName() : undefined;
+      const loading = await (await inTurn(() => this.loadings)).create({ message, backdropDismiss: true, htmlAttributes });
+      // at start the table may still be on its way: the name follows it, the overlay does not wait
+      if (htmlAttributes) void this.language.ready().then(() => (loading.htmlAttributes = this.loaderName()));
+      return loading;
     })();
     const shown = created.then(async (loading) => {
       await loading.present();
@@ -127,6 +131,11 @@ export class PageKit {
       released = true;
       if (--this.holds === 0) host.toggleAttribute('inert', false);
     };
+  }
+
+  /** Without text on screen, the overlay is still named for a screen reader. */
+  private loaderName(): Record<string, string> {
+    return { 'aria-label': this.t('showloder.loding') };
   }
 
   /** Also closes an overlay still being built, so an early answer cannot leave it behind. */
@@ -180,7 +189,7 @@ export class PageKit {
       await this.language.ready();
       opts = opts();
     }
-    const alert = await (await inTurn(() => this.alerts)).create({ backdropDismiss: false, ...opts });
+    const alert = await (await inTurn(() => this.alerts)).create({ backdropDismiss: false, ...opts, htmlAttributes: dialogName(opts) });
     await alert.present();
     return alert;
   }
@@ -235,4 +244,11 @@ function pick<T>(h: 'alert' | 'none' | ((a: T) => void) | undefined, alert: () =
 /** Service messages are shown as text, never as markup. */
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/** An alert without a title is named by its message, as text. */
+function dialogName(opts: AlertOptions): AlertOptions['htmlAttributes'] {
+  if (opts.header || opts.subHeader) return opts.htmlAttributes;
+  const message = typeof opts.message === 'object' ? opts.message.value : opts.message;
+  return { 'aria-label': text(message), ...opts.htmlAttributes };
 }

@@ -207,15 +207,18 @@ describe('HomePage content', () => {
   });
 
   it.each([
-    ['never stored', undefined, ''],
-    ['0', '0', null],
-    ['"0"', '"0"', null],
-    ['3', '3', '3'],
-    ['"5"', '"5"', '5'],
-  ])('cart count %s: badge %j', async (_, length, badge) => {
+    ['never stored', undefined, '', 'pages.My_Cart'],
+    ['0', '0', null, 'pages.My_Cart'],
+    ['"0"', '"0"', null, 'pages.My_Cart'],
+    ['3', '3', '3', 'pages.My_Cart 3'],
+    ['"5"', '"5"', '5', 'pages.My_Cart 5'],
+  ])("cart count %s: badge %j, and the cart button's name", async (_, length, badge, name) => {
     const { el } = await setup({ stored: length === undefined ? {} : { length } });
     const shown = el.querySelector('.cart-badge');
     expect(shown === null ? null : shown.textContent!.trim()).toBe(badge);
+    const button = el.querySelector('ion-button.cart-button')!;
+    // Ionic hands the host's name on to its inner button
+    await vi.waitFor(() => expect(button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe(name));
   });
 });
 
