@@ -25,6 +25,33 @@ const HOSTILE =
   '<form action="https://evil.example/"><button class="go">Go</button></form>' +
   '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/">';
 
+const GUEST_CART = [{ id_product: 109, quantity: 2, product_image: '/img/loafers.svg', price: '2499.00', full_name: 'Leather Loafers', total: 4998, option: [] }];
+
+const INNER_LINKS =
+  '<p><a class="rel" href="returns">Returns</a> <a class="root" href="/aboutus">Legal</a> <a class="same" href="ORIGIN/contentpage">Here</a> ' +
+  '<a class="top" href="#">Top</a> <a class="sec" href="#sec2"><b>Section 2</b></a></p>' +
+  '<div style="height: 3000px;">Terms</div>' +
+  '<h2 id="sec2">Section 2</h2><h3 id="title">Named like the document\'s own</h3><a name="location">Where we are</a>';
+
+const OUTER_LINKS: [string, string][] = [
+  ['web', 'https://terms.example/returns'],
+  ['mail', 'mailto:help@shop.example'],
+  ['call', 'tel:+918040001234'],
+  ['text', 'sms:+918040001234'],
+  ['chat', 'whatsapp://send?phone=918040001234'],
+];
+
+/** Opens a store page of `description` from the list, with a guest cart put in place after start-up. */
+async function openStorePage(page: Page, shop: Shop, description: string) {
+  shop.double.script({ path: 'page/pagelist', body: { status: 200, message: 'Pages', content: [{ id_page: 8, title: 'Returns' }] } });
+  shop.double.script({ path: 'page/content/8', body: { status: 200, message: 'Page', content: { description } } });
+  await openList(page, shop);
+  await page.evaluate((list) => localStorage.setItem('CapacitorStorage.guestcart', JSON.stringify(list)), GUEST_CART);
+  await rows(page).first().click();
+  await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CONTENTPAGE');
+  await expect(body(page).locator('h2, p').first()).toBeVisible();
+}
+
 test.describe('store pages', () => {
   test('"Legal Privacy" lists the pages; a page opens with its title, its markup kept, nothing of it running', async ({ page, shop }) => {
     shop.double.script({
@@ -141,6 +168,64 @@ test.describe('store pages', () => {
     await expect(body(page)).toBeEmpty();
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
     expect(shop.double.requests()).toEqual([]);
+    expect(shop.errors).toEqual([]);
+  });
+
+  test('links into the app keep the app where it is, guest cart and all; # links scroll inside the page', async ({ page, shop }) => {
+    await openStorePage(page, shop, INNER_LINKS.replace('ORIGIN', shop.double.url));
+    const address = page.url();
+    const section = body(page).locator('#sec2');
+    await expect(section).not.toBeInViewport();
+
+    for (const link of ['rel', 'root', 'same', 'top']) {
+      await body(page).locator('a.' + link).click();
+      await shop.settled();
+      expect(page.url(), link).toBe(address);
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CONTENTPAGE');
+      await expect(body(page).locator('a.' + link)).toBeVisible();
+      expect((await shop.storage()).guestcart, link).toEqual(GUEST_CART);
+    }
+
+    await body(page).locator('a.sec b').click();
+    await expect(section).toBeInViewport();
+    await body(page).locator('a.top').click();
+    await expect(section).not.toBeInViewport();
+    await body(page).locator('a.sec').press('Enter');
+    await expect(section).toBeInViewport();
+    expect(page.url()).toBe(address);
+
+    // the page's ids and names are kept, and from its shadow root they shadow nothing of the app's
+    await expect(body(page).locator('h3')).toHaveAttribute('id', 'title');
+    await expect(body(page).locator('a[name]')).toHaveAttribute('name', 'location');
+    const own = await page.evaluate(() => [typeof document.title, document.body.localName, String(window.location) === location.href, 'sec2' in window]);
+    expect(own).toEqual(['string', 'body', true, false]);
+    expect((await shop.storage()).guestcart).toEqual(GUEST_CART);
+    expect(shop.errors).toEqual([]);
+  });
+
+  test('web, mail, phone, message and WhatsApp links open outside the app, which stays on its page', async ({ page, shop }) => {
+    await page.context().route('https://terms.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Returns</title>' }));
+    const links = OUTER_LINKS.map(([name, href]) => `<a class="${name}" href="${href}">${name}</a>`).join(' ');
+    await openStorePage(page, shop, '<p>' + links + '</p>');
+    const address = page.url();
+    await page.evaluate(() => {
+      const opened: unknown[][] = ((window as unknown as { __opened: unknown[][] }).__opened = []);
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => (opened.push(args), open(...args));
+    });
+
+    const popup = page.waitForEvent('popup');
+    await body(page).locator('a.web').click();
+    await (await popup).waitForURL('https://terms.example/returns');
+    for (const [name] of OUTER_LINKS.slice(1)) await body(page).locator('a.' + name).click();
+
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual(
+      OUTER_LINKS.map(([, href]) => [href, '_blank', 'noopener']),
+    );
+    await shop.settled();
+    expect(page.url()).toBe(address);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-CONTENTPAGE');
+    expect((await shop.storage()).guestcart).toEqual(GUEST_CART);
     expect(shop.errors).toEqual([]);
   });
 });

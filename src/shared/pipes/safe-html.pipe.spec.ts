@@ -65,6 +65,9 @@ const HOSTILE: [string, string, string][] = [
   ['a data: link on an anchor', '<a href="data:image/svg+xml,<svg onload=alert(1)>">x</a>', '<a>x</a>'],
   ['a frame link', '<frameset><frame src="https://evil.example/"></frameset>', ''],
   ['a script hidden in a style block', '<style>p{}</style><script>alert(1)</script><p>x</p>', '<style>p{}</style><p>x</p>'],
+  ['a handler beside a kept id', '<img id="title" name="body" src="x.png" onerror="alert(1)">', '<img id="title" name="body" src="x.png">'],
+  ['a script with an id', '<script id="sec2">alert(1)</script><h2 id="sec2">Two</h2>', '<h2 id="sec2">Two</h2>'],
+  ['a form holding named controls', '<form id="location"><input name="attributes"></form>', '<input name="attributes">'],
   ['a target link with an opener-keeping rel', '<a href="https://x.example/" target="_blank" rel="opener" onclick="x()">x</a>', '<a href="https://x.example/" target="_blank" rel="opener noopener">x</a>'],
 ];
 
@@ -83,6 +86,17 @@ const BENIGN: [string, string][] = [
   ['a link already opened safely', '<a href="https://x.example/" target="_blank" rel="noopener">x</a>'],
 ];
 
+/** Targets of the page's own # links, names of the document's and window's own properties included. */
+const NAMED: [string, string][] = [
+  ['a section id', '<h2 id="sec2">Returns</h2><a href="#sec2">Returns</a>'],
+  ['an old-style anchor name', '<a name="fine print">Small print</a>'],
+  ['id "title"', '<h3 id="title">Terms</h3>'],
+  ['id "body"', '<div id="body"><p>x</p></div>'],
+  ['name "location"', '<a name="location">Where we are</a>'],
+  ['id "cookie" and name "getElementById"', '<p id="cookie">c</p><img name="getElementById" src="a.png">'],
+  ['ids "top" and "window"', '<span id="top"></span><span id="window"></span>'],
+];
+
 /** Links that open elsewhere keep their target, and the page they open gets no handle on the app. */
 const TARGETS: [string, string, string][] = [
   ['_blank', '<a href="https://x.example/" target="_blank">x</a>', '<a href="https://x.example/" target="_blank" rel="noopener">x</a>'],
@@ -99,6 +113,10 @@ describe('cleanStoreHtml', () => {
   });
 
   it.each(BENIGN)('keeps %s as sent', (_, html) => {
+    expect(cleanStoreHtml(html)).toBe(html);
+  });
+
+  it.each(NAMED)('keeps %s', (_, html) => {
     expect(cleanStoreHtml(html)).toBe(html);
   });
 

@@ -35,6 +35,9 @@ export function cleanStoreHtml(html: unknown): string {
     ALLOW_UNKNOWN_PROTOCOLS: true,
     // a leading <style> block stays with the body
     FORCE_BODY: true,
+    // ids and names stay as targets of the page's own # links: drawn in a shadow root,
+    // they cannot clobber the app's document or window ("title", "body", "location")
+    SANITIZE_DOM: false,
   });
 }
 
