@@ -15,6 +15,7 @@ import { NavService } from '../../platform/navigation';
 import { OrderProvider } from '../../providers/order.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { listOf, recordOf } from '../../shared/lists';
+import { decodeCharRefs } from '../../shared/char-refs';
 import {
   AsSent,
   OrderInfo,
@@ -94,5 +95,7 @@ export class OrderdetailsPage implements OnInit {
     });
   }
 
+  /** The name as plain text, its character references decoded. */
+  nameOf = (line: Partial<OrderProductLine>) => decodeCharRefs(line.name);
   optionsOf = (line: Partial<OrderProductLine>) => listOf<unknown>(line.options).map((o) => recordOf<OrderLineOption>(o));
 }
