@@ -129,10 +129,10 @@ test.describe('address list', () => {
     await expect.poll(() => stackTags(page)).toEqual(['PAGE-ADDRESS', 'PAGE-ADDADDRESS', 'PAGE-ADDRESS']);
   });
 
-  test('edit of a record whose values came as numbers: "Update" sends them as text', async ({ page, shop }) => {
+  test('edit of a record whose values came as numbers or null: "Update" sends them as they came, a changed one as typed', async ({ page, shop }) => {
     const numeric = {
-      id_customer_address: 32, customer_id: 7, firstname: 'Demo', lastname: 'Shopper', company: '', address_1: '221 Marine Drive',
-      address_2: '', city: 'Mumbai', postcode: 400020, telephone: 9876543210, id_country: 99, id_state: 1493,
+      id_customer_address: 32, customer_id: 7, firstname: 'Demo', lastname: 'Shopper', company: null, address_1: '221 Marine Drive',
+      address_2: null, city: 'Mumbai', postcode: 400020, telephone: 9876543210, id_country: 99, id_state: 1493,
       country_name: 'India', state_name: 'Maharashtra', default_address: 1,
     };
     shop.double.script({ path: 'account/addressview/7', body: { status: 200, message: 'Address list', address_list: [numeric] } });
@@ -140,10 +140,17 @@ test.describe('address list', () => {
     await expect(addressCard(page, 0).locator('.head-text')).toHaveText('Address');
     await addressCard(page, 0).locator('.edit').click();
     await expect(field(page, 'telephone')).toHaveValue('9876543210');
+    await expect(field(page, 'company')).toHaveValue('');
     await expect(editor(page).locator('ion-select.id_state')).toHaveText(/Maharashtra/);
+    await field(page, 'city').fill(' Pune ');
     await editor(page).locator('.save').click();
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Your address has been updated');
-    expect(JSON.parse(saves(shop)[0].body)).toMatchObject({ telephone: '9876543210', postcode: '400020', id_country: '99', id_state: '1493' });
+    expect(saves(shop)[0].body).toBe(
+      JSON.stringify({
+        firstname: 'Demo', lastname: 'Shopper', address_1: '221 Marine Drive', address_2: null, telephone: 9876543210, city: ' Pune ',
+        company: null, id_country: 99, id_state: 1493, postcode: 400020, id_customer_address: 32, id_customer: 7,
+      }),
+    );
     expect(shop.errors).toEqual([]);
   });
 });

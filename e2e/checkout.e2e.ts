@@ -84,6 +84,25 @@ test('the first method goes out by default; the delivery address is the default 
   expect(orders(shop)[0].body).toBe(JSON.stringify({ id_customer: 7, id_customer_address: 31, payment: 'cod', payment_id: 0 }));
 });
 
+test('after an order the home page hides the badge of the cart count stored before; a refused order leaves it', async ({ page, shop }) => {
+  await shop.open('/checkout', { ...LOGGED_IN, storage: { ...LOGGED_IN.storage, length: 3 } });
+  await expect(page.locator('page-checkout .continue')).toBeVisible();
+  shop.double.script({ path: 'checkout/checkoutorder', body: { status: '400', message: 'Please select a payment method' } });
+  await placeOrder(page);
+  await expect(alertBox(page).locator('.alert-message')).toHaveText('Please select a payment method');
+  await tapAlertButton(page, 'OK');
+  expect((await shop.storage()).length).toBe(3);
+
+  await placeOrder(page);
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('SuccessFul');
+  await tapAlertButton(page, 'OK');
+  await expectTop(page, 'PAGE-HOME');
+  await expect(page.locator('page-home app-product-card').first()).toBeVisible();
+  await expect(page.locator('page-home .cart-button')).toBeVisible();
+  await expect(page.locator('page-home .cart-badge')).toHaveCount(0);
+  expect((await shop.storage()).length).toBe(0);
+});
+
 test.describe('failures', () => {
   test('an order refused: the failure alert with its message; the page stays', async ({ page, shop }) => {
     await openCheckout(page, shop);

@@ -94,7 +94,8 @@ test('an order placed with the shop: listed first in the history, every label an
   await expect(values.nth(0)).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   await expect(values.nth(1)).toHaveText('INV-2025-00058');
   await expect(values.nth(2)).toHaveText('₹6797.00');
-  await expect(details(page).locator('.product-name')).toHaveText(['Cast Iron Skillet 26 cm', 'Stride Runner Pro &ndash; Red']);
+  // sent as "Stride Runner Pro &ndash; Red": the characters the reference stands for, as text
+  await expect(details(page).locator('.product-name')).toHaveText(['Cast Iron Skillet 26 cm', 'Stride Runner Pro – Red']);
   await expect(details(page).locator('.product-option')).toHaveText(['Color: Red', 'Size: UK 9']);
   await expect(details(page).locator('.product-image').first()).toHaveCSS('border-radius', '50%');
   await expect(details(page).locator('.payment-method')).toHaveText('Cash On Delivery');

@@ -56,7 +56,14 @@ test('a reply with status 400: the failure alert with its message', async ({ pag
   await expect(input(page, 'orderAmount')).toHaveValue('ten');
 });
 
-for (const [name, email] of [['empty', ''], ['without a domain', 'tom@'], ['with a blank', 'tom jo@korvel.test']]) {
+for (const [name, email] of [
+  ['empty', ''],
+  ['without a domain', 'tom@'],
+  ['with a blank', 'tom jo@korvel.test'],
+  // checked as typed: neither trimmed nor turned into its "xn--" form first
+  ['with blanks around it', ' tom@korvel.test '],
+  ['with a non-ASCII domain', 'tom@korvël.test'],
+]) {
   test(`an e-mail ${name}: "please give valid Email", nothing sent`, async ({ page, shop }) => {
     await openPayment(page, shop);
     await fill(page, { ...ORDER, customerEmail: email });

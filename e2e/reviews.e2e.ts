@@ -179,8 +179,8 @@ test.describe('the review editor', () => {
     const screen = editor(page);
     await expect(screen.locator('ion-title')).toHaveText('Write your Review');
     await expect(screen.locator('.customer-name')).toHaveText('Demo');
-    // the name key as the home card handed it on, shown as plain text
-    await expect(screen.locator('.product-name')).toHaveText('Stride Runner Pro &ndash; Red');
+    // the name key as the home card handed it on ("Stride Runner Pro &ndash; Red"), shown as its characters
+    await expect(screen.locator('.product-name')).toHaveText('Stride Runner Pro – Red');
     await expect(screen.locator('.product-line img')).toHaveAttribute('src', /stride-runner-red/);
     await expect(screen.locator('.text-field')).toHaveJSProperty('placeholder', 'Tell us what you like or dislike');
     await expect(screen.locator('.title-field')).toHaveJSProperty('placeholder', 'Headline For Your Review');

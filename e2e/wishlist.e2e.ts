@@ -231,6 +231,40 @@ test.describe('the load', () => {
   });
 });
 
+test('an entry\'s own option goes back as it came, list or not, on a removal and on a move', async ({ page, shop }) => {
+  const options: unknown[] = [null, '', { name: 'Size', option_value: 'M' }];
+  const items = options.map((option, i) => ({
+    id_product: 140 + i,
+    full_name: `Odd ${i}`,
+    product_image: '',
+    option,
+    currency_symbol: { symbol: '₹' },
+    price: '10.00',
+    stock_status: { name: 'In Stock' },
+  }));
+  shop.double.script({ path: 'account/wishlist/7', times: 0, body: { status: 200, message: 'Wishlist', product_details: items } });
+  shop.double.script({ path: 'account/removewishlistproduct', times: 0, body: { status: 200, message: 'Removed' } });
+  // refused, so the customer stays on the wishlist
+  shop.double.script({ path: 'account/addtocart', times: 0, body: { status: 400, message: 'Not now' } });
+  await openWishlist(page, shop);
+  await expect(entries(page)).toHaveCount(3);
+  for (let i = 0; i < options.length; i++) {
+    await shop.settled();
+    await entries(page).nth(i).locator('.remove').click();
+    await expect.poll(() => sent(shop, 'account/removewishlistproduct').length).toBe(i + 1);
+    await shop.settled();
+    await entries(page).nth(i).locator('.move').click();
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('Not now');
+    await tapAlertButton(page, 'OK');
+  }
+  expect(sent(shop, 'account/removewishlistproduct').map((r) => r.body)).toEqual(
+    items.map(({ id_product, option }) => JSON.stringify({ id_customer: 7, id_product, option })),
+  );
+  expect(sent(shop, 'account/addtocart').map((r) => r.body)).toEqual(
+    items.map(({ id_product, option }) => JSON.stringify({ id_customer: 7, id_product, quantity: 1, option })),
+  );
+});
+
 test('a product name full of markup shows its formatting and runs nothing', async ({ page, shop }) => {
   shop.double.renameProduct(
     120,

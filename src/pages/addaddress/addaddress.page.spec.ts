@@ -10,7 +10,7 @@ import { NavKeys, NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { AddressProvider } from '../../providers/address.provider';
 import { AddressSaveAnswer, AddressSaveRequest, CountryListAnswer, CustomerAddress, StateListAnswer } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, settle, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 
 const COUNTRIES: CountryListAnswer = {
@@ -55,13 +55,16 @@ async function setup(opts: Setup = {}) {
   const text = memoryStore({ id_customer: '7' });
   const vault = memoryVault();
   vault.data.set('access-token', 'tok-7');
+  const tokenRead = vi.spyOn(vault, 'get');
   const nav = { push: vi.fn<(name: string, keys?: NavKeys) => Promise<void>>(async () => undefined), removeBelowTop: vi.fn<(n?: number) => Promise<void>>(async () => undefined), pop: vi.fn(), setRoot: vi.fn(), isTop: vi.fn(async () => true) };
   const network = { online: opts.online ?? true };
   const calls: string[] = [];
   const provider = {
     getCountryDetails: vi.fn(() => (calls.push('countries'), of(structuredClone(COUNTRIES)))),
     getCountry_StateDataUrl: vi.fn((id: string) => (calls.push('states ' + id), opts.states ? opts.states(id) : of(structuredClone(STATES[id])))),
-    createAddress: vi.fn(opts.save ?? (async () => ({ status: '200', message: 'Your address has been added', id_customer_address: 61 }))),
+    createAddress: vi.fn<(token: unknown, request: AddressSaveRequest) => Promise<AddressSaveAnswer>>(
+      opts.save ?? (async () => ({ status: '200', message: 'Your address has been added', id_customer_address: 61 })),
+    ),
   };
   TestBed.configureTestingModule({
     imports: [AddAddressPage],
@@ -78,10 +81,11 @@ async function setup(opts: Setup = {}) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await settle();
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  // built once the storage reads are done and the country list asked for (offline it never is)
+  await until(() => provider.getCountryDetails.mock.calls.length === 1 || (!network.online && tokenRead.mock.settledResults.length > 0));
   await render();
   const type = (field: string, value: string) =>
     page.onInput(field as never, new CustomEvent('ionInput', { detail: { value } }));
@@ -125,8 +129,8 @@ describe('AddAddressPage, add variant', () => {
     expect(calls).toEqual(['countries', 'states 99']);
   });
 
-  it('sends the form as typed, keys in order; 200 stores the id, pushes the list, then toasts', async () => {
-    const s = await setup({ keys: { id: 1 } });
+  it.each([200, '200'])('sends the form as typed, keys in order; %j stores the id, pushes the list, then toasts', async (status) => {
+    const s = await setup({ keys: { id: 1 }, save: async () => ({ status, message: 'Your address has been added', id_customer_address: 61 }) });
     await fillNew(s);
     s.type('address_2', '');
     await s.page.save('false');
@@ -197,8 +201,8 @@ describe('AddAddressPage, add variant', () => {
     expect(s.options('id_state')).toEqual(['England']);
   });
 
-  it('400: "Fail to update  address"; the page keeps its values', async () => {
-    const s = await setup({ keys: { id: 1 }, save: async () => ({ status: 400, message: 'Please select a valid state' }) });
+  it.each([400, '400'])('%j: "Fail to update  address"; the page keeps its values', async (status) => {
+    const s = await setup({ keys: { id: 1 }, save: async () => ({ status, message: 'Please select a valid state' }) });
     await fillNew(s);
     await s.page.save('false');
     await vi.waitFor(() => expect(lastAlert()).toEqual({ header: 'Failed', message: 'Fail to update  address', buttons: ['OK'] }));
@@ -207,13 +211,16 @@ describe('AddAddressPage, add variant', () => {
   });
 
   it.each([
-    ['500', async () => ({ status: 500, message: 'x' })],
-    ['a failed request', async () => Promise.reject(new Error('dropped'))],
-  ])('%s: nothing shown, nothing stored', async (_, save) => {
+    ['500', async () => ({ status: 500, message: 'x' }), 0],
+    ['401', async () => ({ status: 401, message: 'x' }), 0],
+    ['"401"', async () => ({ status: '401', message: 'x' }), 0],
+    ['a failed request', async () => Promise.reject(new Error('dropped')), 1],
+  ])('%s: nothing shown, nothing stored', async (_, save, overlays) => {
     const s = await setup({ keys: { id: 1 }, save });
     await fillNew(s);
     await s.page.save('false');
-    await settle(50);
+    // the answer handled: its overlay closed (a failed request leaves it up)
+    await until(() => s.provider.createAddress.mock.calls.length === 1 && loaders().length === overlays);
     expect(alerts()).toHaveLength(0);
     expect(s.nav.push).not.toHaveBeenCalled();
     expect(s.text.data.has('customer_address_id')).toBe(false);
@@ -245,7 +252,7 @@ describe('AddAddressPage, add variant', () => {
 });
 
 describe('AddAddressPage, edit variant', () => {
-  it('asks for the record\'s states at once, fills every field and sends the record unchanged with its id', async () => {
+  it('asks for the record\'s states at once, fills every field and sends the record\'s values unchanged, with their types and its id', async () => {
     const s = await setup({ keys: { id_customer_address: RECORD, isEdit: 'true', id: 1 } });
     expect(s.calls).toEqual(['states 99', 'countries']);
     expect(s.el.querySelector('ion-title')?.textContent?.trim()).toBe('pages.Update_Address');
@@ -255,10 +262,42 @@ describe('AddAddressPage, edit variant', () => {
     await s.page.save('true');
     expect(s.sent()).toBe(
       JSON.stringify({
-        firstname: 'Demo', lastname: 'Shopper', address_1: '221 Marine Drive', address_2: '', telephone: '9876543210', city: 'Mumbai',
-        company: '', id_country: '99', id_state: '1493', postcode: '400020', id_customer_address: 32, id_customer: 7,
+        firstname: 'Demo', lastname: 'Shopper', address_1: '221 Marine Drive', address_2: '', telephone: 9876543210, city: 'Mumbai',
+        company: '', id_country: 99, id_state: 1493, postcode: 400020, id_customer_address: 32, id_customer: 7,
       }),
     );
+  });
+
+  it.each([
+    ['numbers', { telephone: 9876543210, postcode: 400020 }],
+    ['numbers as text', { telephone: '9876543210', postcode: '400020', id_country: '99', id_state: '1493' }],
+    ['null where a field may be empty', { address_2: null, company: null }],
+    ['blanks around values', { firstname: ' Demo ', telephone: ' 98765 ' }],
+  ])('"Update" without changes sends values received as %s as they came', async (_, values) => {
+    const record = { ...RECORD, ...values };
+    const s = await setup({ keys: { id_customer_address: record, isEdit: 'true' } });
+    await s.page.save('true');
+    const sent = s.provider.createAddress.mock.calls[0][1];
+    for (const [key, value] of Object.entries(values)) expect([key, sent[key as keyof AddressSaveRequest]]).toEqual([key, value]);
+  });
+
+  it('a changed field goes out as typed, the others as received', async () => {
+    const s = await setup({ keys: { id_customer_address: RECORD, isEdit: 'true' } });
+    s.type('telephone', ' 0123 456 ');
+    s.pick('country', '222');
+    s.pick('state', '3513');
+    await s.page.save('true');
+    expect(s.provider.createAddress.mock.calls[0][1]).toMatchObject({ telephone: ' 0123 456 ', postcode: 400020, id_country: '222', id_state: '3513' });
+  });
+
+  it.each([
+    ['a telephone of blanks', { telephone: '   ' }],
+    ['a null postcode', { postcode: null }],
+  ])('%s received fails the check', async (_, values) => {
+    const s = await setup({ keys: { id_customer_address: { ...RECORD, ...values }, isEdit: 'true' } });
+    await s.page.save('true');
+    expect(lastAlert()?.message).toBe('All Fields are required');
+    expect(s.provider.createAddress).not.toHaveBeenCalled();
   });
 
   it('a null required value fails the check instead of throwing', async () => {

@@ -42,9 +42,9 @@ type TextField = 'firstname' | 'lastname' | 'address_1' | 'address_2' | 'telepho
 const TEXT_FIELDS: readonly TextField[] = ['firstname', 'lastname', 'address_1', 'address_2', 'telephone', 'city', 'company', 'postcode'];
 const REQUIRED: readonly TextField[] = ['firstname', 'lastname', 'address_1', 'telephone', 'city', 'postcode'];
 
-/** Record values may come as numbers; the form works on text. */
-const asText = (value: unknown): AddressValue =>
-  typeof value === 'number' ? String(value) : typeof value === 'string' || value === null ? value : value === undefined ? '' : String(value);
+/** A record's value as received (text, number or null) until the customer changes it; missing is empty. */
+const received = (value: unknown): AddressValue =>
+  typeof value === 'number' || typeof value === 'string' || value === null ? value : value === undefined ? '' : String(value);
 
 const filled = (value: AddressValue | undefined): boolean => value !== null && value !== undefined && String(value).trim() !== '';
 const chosen = (value: AddressValue | undefined): boolean => value !== null && value !== undefined && value !== '';
@@ -124,11 +124,11 @@ export class AddAddressPage implements OnInit {
     this.isEdit.set(keys.isEdit == 'true');
     if (record !== '' && record !== null && record !== undefined && typeof record === 'object') {
       this.record = record;
-      this.selectedIdCountry.set(asText(record.id_country));
-      this.selectedIdState.set(asText(record.id_state));
+      this.selectedIdCountry.set(received(record.id_country));
+      this.selectedIdState.set(received(record.id_state));
       this.selectCountry(record.id_country);
       if (this.isEdit()) {
-        this.fields.set(Object.fromEntries(TEXT_FIELDS.map((f) => [f, asText(record[f])])) as Record<TextField, AddressValue>);
+        this.fields.set(Object.fromEntries(TEXT_FIELDS.map((f) => [f, received(record[f])])) as Record<TextField, AddressValue>);
       }
     }
     void this.build();

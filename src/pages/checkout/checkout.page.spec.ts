@@ -12,7 +12,7 @@ import { AddressProvider } from '../../providers/address.provider';
 import { CheckoutProvider } from '../../providers/checkout.provider';
 import { OrderProvider } from '../../providers/order.provider';
 import { AddressListAnswer, CustomerAddress, PaymentListAnswer, ResponseEnvelope, StoreInfoAnswer } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, settle, tapAlert, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 
 const card = (id: number, flag: unknown): CustomerAddress => ({
@@ -45,7 +45,8 @@ interface Setup {
 }
 
 async function setup(opts: Setup = {}) {
-  const text = memoryStore({ id_customer: '7' });
+  // a badge count from an earlier cart load
+  const text = memoryStore({ id_customer: '7', length: '3' });
   const vault = memoryVault();
   vault.data.set('access-token', 'tok-7');
   const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(), pop: vi.fn(async () => undefined), isTop: vi.fn(async () => true) };
@@ -78,12 +79,21 @@ async function setup(opts: Setup = {}) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await settle();
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  /** Waits until the screen shows what `check` looks for. */
+  const shown = (check: () => unknown) =>
+    until(() => {
+      fixture.detectChanges();
+      return check();
+    });
+  const loads = () => [orders.getCheckoutDetails, address.getAddedAddress, checkout.StoreInfo].map((f) => f.mock.calls.length);
+  // built once the three loads went out (offline, their alerts stand in for them)
+  await until(() => loads().every((n) => n === 1) || alerts().length > 0);
   await render();
   const tap = async (selector: string, index = 0) => {
+    await shown(() => el.querySelectorAll(selector)[index] !== undefined);
     (el.querySelectorAll(selector)[index] as HTMLElement).click();
     await render();
   };
@@ -99,7 +109,7 @@ async function setup(opts: Setup = {}) {
     await alert.dismiss();
     await vi.waitFor(() => expect(checkout.CheckoutOrder).toHaveBeenCalled());
   };
-  return { fixture, page, el, text, nav, network, address, checkout, orders, render, tap, order, sentOrder };
+  return { fixture, page, el, text, nav, network, address, checkout, orders, render, shown, tap, order, sentOrder };
 }
 
 beforeAll(() => registerIcons());
@@ -112,7 +122,8 @@ describe('Checkout, building the page', () => {
   });
 
   it('starts the three loads with the stored customer and token, without overlays', async () => {
-    const { orders, address, checkout, el } = await setup();
+    const { orders, address, checkout, el, shown } = await setup();
+    await shown(() => el.querySelector('.continue') !== null);
     expect(orders.getCheckoutDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(address.getAddedAddress).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(checkout.StoreInfo).toHaveBeenCalledExactlyOnceWith();
@@ -124,6 +135,7 @@ describe('Checkout, building the page', () => {
 
   it('keeps nothing of the store answer but its status', async () => {
     const { page } = await setup();
+    await until(() => page.storeInfoStatus !== undefined);
     const holding = Object.entries(page).filter(([, v]) => {
       try {
         return JSON.stringify(v)?.includes('shh');
@@ -143,8 +155,9 @@ describe('Checkout, building the page', () => {
     expect(el.querySelector('app-address-card, .continue')).toBeNull();
   });
 
-  it('an address list refused: its message and no "Continue"', async () => {
-    const { el } = await setup({ list: () => of({ status: 400, message: 'No address found', address_list: [] }) });
+  it.each([400, '400'])('an address list refused with %j: its message and no "Continue"', async (status) => {
+    const { el, shown } = await setup({ list: () => of({ status, message: 'No address found', address_list: [] }) });
+    await shown(() => el.querySelector('.address-message') !== null);
     expect(el.querySelector('.address-message')?.textContent?.trim()).toBe('No address found');
     expect(el.querySelector('.continue')).toBeNull();
     expect(alerts()).toHaveLength(0);
@@ -152,9 +165,13 @@ describe('Checkout, building the page', () => {
 
   it.each([
     ['summary 400', { summary: () => of({ status: 400, message: 'Your cart is empty' }) }, 'Your cart is empty'],
-    ['store 400', { store: () => of({ status: '400', message: 'Shop closed' }) }, 'Shop closed'],
-    ['store 401', { store: () => of({ status: '401', message: 'Expired' }) }, 'Expired'],
-    ['addresses 401', { list: () => of({ status: '401', message: 'Expired', address_list: [] }) }, 'Expired'],
+    ['summary "400"', { summary: () => of({ status: '400', message: 'Your cart is empty' }) }, 'Your cart is empty'],
+    ['store 400', { store: () => of({ status: 400, message: 'Shop closed' }) }, 'Shop closed'],
+    ['store "400"', { store: () => of({ status: '400', message: 'Shop closed' }) }, 'Shop closed'],
+    ['store 401', { store: () => of({ status: 401, message: 'Expired' }) }, 'Expired'],
+    ['store "401"', { store: () => of({ status: '401', message: 'Expired' }) }, 'Expired'],
+    ['addresses 401', { list: () => of({ status: 401, message: 'Expired', address_list: [] }) }, 'Expired'],
+    ['addresses "401"', { list: () => of({ status: '401', message: 'Expired', address_list: [] }) }, 'Expired'],
   ] as [string, Setup, string][])('%s: an alert with the message', async (_, opts, message) => {
     await setup(opts);
     await vi.waitFor(() => expect(lastAlert()?.message).toBe(message));
@@ -162,18 +179,28 @@ describe('Checkout, building the page', () => {
   });
 
   it.each([
-    ['summary 401', { summary: () => of({ status: 401, message: 'Expired' }) }],
-    ['failed loads', { summary: () => throwError(() => 'x'), store: () => throwError(() => 'x'), list: () => throwError(() => 'x') }],
-  ] as [string, Setup][])('%s: nothing shown', async (_, opts) => {
-    await setup(opts);
-    await settle(50);
+    ['summary 401', { summary: () => of({ status: 401, message: 'Expired' }) }, 2],
+    ['summary "401"', { summary: () => of({ status: '401', message: 'Expired' }) }, 2],
+    ['failed loads', { summary: () => throwError(() => 'x'), store: () => throwError(() => 'x'), list: () => throwError(() => 'x') }, 0],
+  ] as [string, Setup, number][])('%s: nothing shown', async (_, opts, cards) => {
+    const { el, shown } = await setup(opts);
+    // the address answer drawn, when there is one
+    await shown(() => el.querySelectorAll('app-address-card').length === cards);
     expect(alerts()).toHaveLength(0);
   });
 });
 
 describe('Checkout, the order', () => {
-  it('goes to the default address with the first method; success makes home the root', async () => {
-    const { order, sentOrder, nav } = await setup();
+  it.each([
+    [200, 200],
+    ['200', '200'],
+  ])('addresses %j, order %j: to the default address with the first method; success stores a cart count of 0, then makes home the root', async (listStatus, orderStatus) => {
+    const { order, sentOrder, nav, text } = await setup({
+      list: () => of({ ...structuredClone(LIST), status: listStatus }),
+      order: async () => ({ status: orderStatus, message: 'Your order has been placed successfully' }),
+    });
+    const lengthAtRoot: (string | undefined)[] = [];
+    nav.setRoot.mockImplementation(() => void lengthAtRoot.push(text.data.get('length')));
     await order();
     expect(sentOrder()).toBe(
       JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: 31, payment: 'cod', payment_id: 0 }]),
@@ -181,10 +208,11 @@ describe('Checkout, the order', () => {
     await vi.waitFor(() => expect(lastAlert()).toEqual({ header: 'SuccessFul', message: 'Your order has been placed successfully', buttons: ['app.ok'] }));
     await tapAlert('app.ok');
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+    expect(lengthAtRoot).toEqual(['0']);
   });
 
-  it('the payment alert lists every method, the first one checked', async () => {
-    const { tap } = await setup();
+  it.each([200, '200'])('"Continue" answered %j: the payment alert lists every method, the first one checked', async (status) => {
+    const { tap } = await setup({ methods: () => of({ ...structuredClone(METHODS), status }) });
     await tap('.continue');
     await vi.waitFor(() => expect(lastAlert()?.header).toBe('Payment Methods'));
     const alert = alerts().at(-1)!;
@@ -209,8 +237,8 @@ describe('Checkout, the order', () => {
     expect(empty.sentOrder()).toBe(JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: '', payment_id: 0 }]));
   });
 
-  it('"Deliver to this address" accepted: the order goes there, though the headers stay', async () => {
-    const { tap, address, order, sentOrder, el } = await setup();
+  it.each([200, '200'])('"Deliver to this address" accepted with %j: the order goes there, though the headers stay', async (status) => {
+    const { tap, address, order, sentOrder, el } = await setup({ setDefault: async () => ({ status, message: 'Address set as default' }) });
     await tap('.choose');
     await vi.waitFor(() => expect(toasts()[0]?.message).toBe('Address set as Default'));
     expect(JSON.stringify(address.defaultAddress.mock.calls[0])).toBe(JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: 32 }]));
@@ -219,8 +247,8 @@ describe('Checkout, the order', () => {
     expect(sentOrder()).toContain('"id_customer_address":32');
   });
 
-  it('"Deliver to this address" refused: its message, no toast, the order still goes to the default', async () => {
-    const { tap, order, sentOrder } = await setup({ setDefault: async () => ({ status: 400, message: 'Address not found' }) });
+  it.each([400, '400'])('"Deliver to this address" refused with %j: its message, no toast, the order still goes to the default', async (status) => {
+    const { tap, order, sentOrder } = await setup({ setDefault: async () => ({ status, message: 'Address not found' }) });
     await tap('.choose');
     await vi.waitFor(() => expect(lastAlert()?.message).toBe('Address not found'));
     expect(toasts()).toHaveLength(0);
@@ -231,13 +259,31 @@ describe('Checkout, the order', () => {
 
   it.each([
     ['400', async () => ({ status: 400, message: 'Please select a delivery address' }), 'Please select a delivery address'],
-    ['401', async () => ({ status: '401', message: 'Expired' }), 'Expired'],
-  ])('order answered %s: an alert with the message', async (_, answer, message) => {
-    const { order, nav } = await setup({ order: answer });
+    ['"400"', async () => ({ status: '400', message: 'Please select a delivery address' }), 'Please select a delivery address'],
+    ['401', async () => ({ status: 401, message: 'Expired' }), 'Expired'],
+    ['"401"', async () => ({ status: '401', message: 'Expired' }), 'Expired'],
+  ])('order answered %s: an alert with the message; the cart count stays', async (_, answer, message) => {
+    const { order, nav, text } = await setup({ order: answer });
     await order();
     await vi.waitFor(() => expect(lastAlert()?.message).toBe(message));
     expect(lastAlert()?.header).toBeUndefined();
     expect(nav.setRoot).not.toHaveBeenCalledWith('HomePage');
+    expect(text.data.get('length')).toBe('3');
+  });
+
+  it.each([
+    ['400', { status: 400, message: 'No payment method available' }, []],
+    ['"400"', { status: '400', message: 'No payment method available' }, []],
+    ['401', { status: 401, message: 'Expired' }, [['Login']]],
+    ['"401"', { status: '401', message: 'Expired' }, [['Login']]],
+  ])('"Continue" answered %s: an alert with the message, and no payment choice', async (_, answer, roots) => {
+    const { tap, nav, checkout } = await setup({ methods: () => of(answer as PaymentListAnswer) });
+    await tap('.continue');
+    await vi.waitFor(() => expect(lastAlert()?.message).toBe(answer.message));
+    expect(lastAlert()?.header).toBeUndefined();
+    await tapAlert('app.ok');
+    expect(nav.setRoot.mock.calls).toEqual(roots);
+    expect(checkout.CheckoutOrder).not.toHaveBeenCalled();
   });
 
   it('offline: "Continue" shows the offline alert; "Deliver" and the order do nothing', async () => {
@@ -248,7 +294,6 @@ describe('Checkout, the order', () => {
     clearOverlays();
     await tap('.choose');
     await page.placeOrder('cod');
-    await settle();
     expect(alerts()).toHaveLength(0);
     expect([checkout.PaymentList, address.defaultAddress, checkout.CheckoutOrder].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
   });
@@ -260,7 +305,7 @@ describe('Checkout, cards', () => {
     await tap('.delete');
     await vi.waitFor(() => expect(lastAlert()?.header).toBe('Are you sure ?'));
     await tapAlert('app.ok');
-    await settle();
+    await until(() => address.deleteAddresss.mock.calls.length === 1 && nav.pop.mock.calls.length === 1);
     expect(address.deleteAddresss).toHaveBeenCalledTimes(1);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     await tap('.edit', 0);

@@ -180,12 +180,15 @@ export class Checkout implements OnInit {
         order.id_customer = this.id_customer;
         return this.checkout.CheckoutOrder(this.token, { ...order });
       },
-      on200: (answer) =>
+      on200: (answer) => {
+        // the cart is now the order: the badge hides on the home page that comes next
+        void this.storage.set('length', 0);
         void this.kit.alert(() => ({
           header: 'SuccessFul',
           message: answer.message === null || answer.message === undefined ? '' : String(answer.message),
           buttons: [{ text: this.kit.t('app.ok'), handler: () => void this.nav.setRoot('HomePage') }],
-        })),
+        }));
+      },
       onFailure: 'none',
     });
   }

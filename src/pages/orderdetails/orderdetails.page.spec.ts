@@ -9,7 +9,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { OrderProvider } from '../../providers/order.provider';
 import { OrderInfo, OrderTotalLine } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 
 const rows = (n: number): OrderTotalLine[] =>
@@ -63,9 +63,13 @@ async function setup(opts: { online?: boolean; stackLength?: number; keys?: Reco
   });
   const fixture = createPage(OrderdetailsPage, opts.keys ?? { id: 5001 });
   const el = fixture.nativeElement as HTMLElement;
-  await settle();
   await fixture.whenStable();
-  fixture.detectChanges();
+  /** Waits until the screen shows what `check` looks for. */
+  const shown = (check: () => unknown) =>
+    until(() => {
+      fixture.detectChanges();
+      return check();
+    });
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
   const view = () => ({
     head: texts('.order-head .pair'),
@@ -80,7 +84,12 @@ async function setup(opts: { online?: boolean; stackLength?: number; keys?: Reco
     summary: texts('.summary-row'),
     separated: [...el.querySelectorAll('.summary-row')].map((r) => r.classList.contains('separated')),
   });
-  return { fixture, el, nav, getOrderInfo, view };
+  /** The answer handled: its overlay gone. */
+  const answered = async () => {
+    await until(() => getOrderInfo.mock.calls.length === 1);
+    await shown(() => loaders().length === 0);
+  };
+  return { fixture, el, nav, getOrderInfo, view, shown, answered };
 }
 
 const EMPTY_LABELS = {
@@ -104,8 +113,9 @@ describe('OrderdetailsPage', () => {
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
   });
-  it('loads the order by its id with the stored token and draws every block', async () => {
-    const { view, getOrderInfo, el } = await setup();
+  it.each([200, '200'])('status %j: loads the order by its id with the stored token and draws every block', async (status) => {
+    const { view, getOrderInfo, el, shown } = await setup({ load: () => of({ ...structuredClone(INFO), status }) });
+    await shown(() => view().products.length === 2);
     expect(getOrderInfo).toHaveBeenCalledExactlyOnceWith('tok-7', 5001);
     expect(view()).toEqual({
       ...EMPTY_LABELS,
@@ -120,16 +130,33 @@ describe('OrderdetailsPage', () => {
       separated: [false, false, true],
     });
     expect(headerControls(el)).toEqual(['ion-back-button', 'ion-title']);
-    expect(loaders()).toHaveLength(0);
+    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    expect(alerts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a named reference', 'Stride Runner Pro &ndash; Blue', 'Stride Runner Pro – Blue'],
+    ['numeric references', 'Tee &#8211; Navy &#x2013; XL', 'Tee – Navy – XL'],
+    ['markup beside a reference', 'Skillet <b>Trio</b> &amp; Lid', 'Skillet <b>Trio</b> & Lid'],
+  ])('a name with %s shows the characters, as text', async (_, name, shownName) => {
+    const answer = structuredClone(INFO);
+    answer.product_details.product = [{ image: 'p.png', name, options: [] }];
+    const { view, el, shown } = await setup({ load: () => of(answer) });
+    await shown(() => view().products.length === 1);
+    expect(view().products).toEqual([shownName]);
+    expect(el.querySelector('.product-name')!.children).toHaveLength(0);
   });
 
   it('a summary of one row has the separator before that row', async () => {
-    const { view } = await setup({ load: () => of({ ...INFO, product_details: { ...INFO.product_details, total: rows(1) } }) });
+    const { view, shown } = await setup({ load: () => of({ ...INFO, product_details: { ...INFO.product_details, total: rows(1) } }) });
+    await shown(() => view().summary.length === 1);
     expect(view().separated).toEqual([true]);
   });
 
   it('before the answer: every label and heading with empty values, no products, no summary', async () => {
-    const { view } = await setup({ load: () => new Observable<OrderInfo>() });
+    const { view, shown, getOrderInfo } = await setup({ load: () => new Observable<OrderInfo>() });
+    await until(() => getOrderInfo.mock.calls.length === 1);
+    await shown(() => loaders().length === 1);
     expect(view()).toEqual({
       ...EMPTY_LABELS,
       products: [],
@@ -148,7 +175,8 @@ describe('OrderdetailsPage', () => {
     ['"400" with records as null', { status: '400', message: 'x', order_details: null, product_details: { product: null, total: 'none' } }, ''],
     ['400 with a few values', { status: 400, message: 'x', order_details: { invoice: 'INV-1' } }, 'INV-1'],
   ])('%s: no alert, the labels with whatever values it holds', async (_, answer, invoice) => {
-    const { view } = await setup({ load: () => of(answer as unknown as OrderInfo) });
+    const { view, answered } = await setup({ load: () => of(answer as unknown as OrderInfo) });
+    await answered();
     const { head, ...labels } = EMPTY_LABELS;
     expect(view()).toMatchObject({ ...labels, products: [], summary: [], billing: ['', '', '', '', '', ''] });
     expect(view().head).toEqual([head[0], head[1] + invoice, head[2]]);
@@ -156,8 +184,9 @@ describe('OrderdetailsPage', () => {
     expect(loaders()).toHaveLength(0);
   });
 
-  it('"401" without records: the labels, and the session-rejected alert whose button makes the login page the root', async () => {
-    const { view, nav } = await setup({ load: () => of({ status: '401', message: 'Your session has expired.' } as OrderInfo) });
+  it.each([401, '401'])('status %j without records: the labels, and the session-rejected alert whose button makes the login page the root', async (status) => {
+    const { view, nav, answered } = await setup({ load: () => of({ status, message: 'Your session has expired.' } as OrderInfo) });
+    await answered();
     expect(view()).toMatchObject({ ...EMPTY_LABELS, products: [] });
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Your session has expired.', buttons: ['app.ok'] });
@@ -175,7 +204,8 @@ describe('OrderdetailsPage', () => {
   });
 
   it('offline: the offline alert, no request, empty labels', async () => {
-    const { view, getOrderInfo } = await setup({ online: false });
+    const { view, getOrderInfo, shown } = await setup({ online: false });
+    await shown(() => alerts().length === 1);
     expect(getOrderInfo).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
     expect(view()).toMatchObject({ ...EMPTY_LABELS, products: [] });
@@ -183,6 +213,7 @@ describe('OrderdetailsPage', () => {
 
   it('an order id that a path cannot hold is still sent as the key holds it', async () => {
     const { getOrderInfo } = await setup({ keys: { id: '50/01?x' } });
+    await until(() => getOrderInfo.mock.calls.length === 1);
     expect(getOrderInfo).toHaveBeenCalledExactlyOnceWith('tok-7', '50/01?x');
   });
 });

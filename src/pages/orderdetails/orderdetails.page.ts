@@ -14,6 +14,7 @@ import { CredentialStorage } from '../../platform/credentials';
 import { OrderProvider } from '../../providers/order.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { listOf, recordOf } from '../../shared/lists';
+import { decodeCharRefs } from '../../shared/char-refs';
 import {
   AsSent,
   OrderInfo,
@@ -92,5 +93,7 @@ export class OrderdetailsPage implements OnInit {
     });
   }
 
+  /** The name as plain text, its character references decoded. */
+  nameOf = (line: Partial<OrderProductLine>) => decodeCharRefs(line.name);
   optionsOf = (line: Partial<OrderProductLine>) => listOf<unknown>(line.options).map((o) => recordOf<OrderLineOption>(o));
 }

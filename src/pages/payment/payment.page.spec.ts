@@ -7,7 +7,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CheckoutProvider } from '../../providers/checkout.provider';
 import { buildSettings } from '../../providers/build-settings';
 import { GatewayOrderForm, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 
 async function setup(opts: { online?: boolean; reply?: () => Promise<ResponseEnvelope> } = {}) {
@@ -25,7 +25,7 @@ async function setup(opts: { online?: boolean; reply?: () => Promise<ResponseEnv
   const fixture = createPage(PaymentPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  await settle();
+  await fixture.whenStable();
   fixture.detectChanges();
   const type = (values: Partial<Record<string, string>>) => {
     for (const [name, value] of Object.entries(values)) page.onInput(name as never, new CustomEvent('ionInput', { detail: { value } }));
@@ -71,7 +71,29 @@ describe('PaymentPage', () => {
     expect(toasts()[0].duration).toBe(3000);
   });
 
-  it.each(['', 'not-an-email', 'a@b'])('e-mail %j: "please give valid Email", nothing sent', async (email) => {
+  it('every typed field goes out under its own name, as typed', async () => {
+    const { page, type, newCashfreePayment } = await setup();
+    type({ orderId: 'ORD-77', customerName: ' Tom & Jo ', customerEmail: 'tom@korvel.test', customerPhone: '+91 98765', orderAmount: '10.50 ' });
+    await page.save();
+    expect(Object.entries(newCashfreePayment.mock.calls[0][0])).toEqual([
+      ['appId', buildSettings.gatewayAppId],
+      ['secretKey', buildSettings.gatewaySecret],
+      ['orderId', 'ORD-77'],
+      ['customerName', ' Tom & Jo '],
+      ['customerEmail', 'tom@korvel.test'],
+      ['customerPhone', '+91 98765'],
+      ['orderAmount', '10.50 '],
+    ]);
+  });
+
+  // an e-mail field would hand the page a trimmed address with its domain rewritten
+  it('the e-mail is a text field with an e-mail keyboard', async () => {
+    const { el } = await setup();
+    const email = el.querySelector<HTMLIonInputElement>('ion-input[data-field="customerEmail"]')!;
+    expect([email.type, email.inputmode]).toEqual(['text', 'email']);
+  });
+
+  it.each(['', 'not-an-email', 'a@b', ' a@b.co ', 'x@exämple.com'])('e-mail %j: "please give valid Email", nothing sent', async (email) => {
     const { page, type, newCashfreePayment } = await setup();
     type({ orderId: 'A1', customerEmail: email, orderAmount: '10' });
     await page.save();
@@ -84,22 +106,25 @@ describe('PaymentPage', () => {
     type({ customerEmail: 'bad' });
     await page.save();
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
-    await settle(50);
     expect(alerts()).toHaveLength(1);
     expect(lastAlert()).toEqual({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
     expect(newCashfreePayment).not.toHaveBeenCalled();
   });
 
   it.each([
+    ['200', { status: 200, message: 'Created' }, 'toast'],
     ['"200" as text', { status: '200', message: 'Created' }, 'toast'],
     ['400', { status: 400, message: 'Order amount must be a positive number' }, 'alert'],
+    ['"400" as text', { status: '400', message: 'Order amount must be a positive number' }, 'alert'],
     ['401', { status: 401, message: 'Unauthorised' }, 'nothing'],
+    ['"401" as text', { status: '401', message: 'Unauthorised' }, 'nothing'],
     ['500', { status: 500, message: 'x' }, 'nothing'],
   ])('reply %s: %s; the fields stay as typed', async (_, reply, shown) => {
-    const { page, type } = await setup({ reply: async () => reply });
+    const { page, type, newCashfreePayment } = await setup({ reply: async () => reply });
     type({ orderId: 'A1', customerEmail: 'a@b.co', orderAmount: 'ten' });
     await page.save();
-    await settle(50);
+    expect(newCashfreePayment).toHaveBeenCalledOnce();
+    await until(() => loaders().length === 0 && (shown !== 'toast' || toasts().length === 1) && (shown !== 'alert' || alerts().length === 1));
     expect(loaders()).toHaveLength(0);
     expect(toasts().map((t) => t.message)).toEqual(shown === 'toast' ? [reply.message] : []);
     expect(alerts().map((a) => a.message)).toEqual(shown === 'alert' ? [reply.message] : []);
@@ -107,10 +132,11 @@ describe('PaymentPage', () => {
   });
 
   it('a failed request: no alert, the overlay stays', async () => {
-    const { page, type } = await setup({ reply: async () => Promise.reject(new Error('dropped')) });
+    const { page, type, newCashfreePayment } = await setup({ reply: async () => Promise.reject(new Error('dropped')) });
     type({ customerEmail: 'a@b.co' });
     await page.save();
-    await settle(50);
+    expect(newCashfreePayment).toHaveBeenCalledOnce();
+    await until(() => loaders().length === 1);
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
   });

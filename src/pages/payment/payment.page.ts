@@ -30,10 +30,11 @@ export class PaymentPage {
   private readonly kit = inject(PageKit);
   private readonly checkout = inject(CheckoutProvider);
 
-  readonly fieldList: ReadonlyArray<{ name: Typed; label: string; type: string }> = [
+  // the e-mail is a text field with an e-mail keyboard: an e-mail field would trim it and rewrite its domain before it is read
+  readonly fieldList: ReadonlyArray<{ name: Typed; label: string; type: string; inputmode?: 'email' }> = [
     { name: 'orderId', label: 'Order ID', type: 'text' },
     { name: 'customerName', label: 'Name', type: 'text' },
-    { name: 'customerEmail', label: 'Email ID', type: 'email' },
+    { name: 'customerEmail', label: 'Email ID', type: 'text', inputmode: 'email' },
     { name: 'customerPhone', label: 'Contact NO.', type: 'tel' },
     { name: 'orderAmount', label: 'Enter Amount', type: 'text' },
   ];

@@ -9,7 +9,7 @@ import { PHOTO_LAYER, PhotoLayer } from '../../platform/photos';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ReviewProvider } from '../../providers/review.provider';
 import { ReviewRecord } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
@@ -84,11 +84,11 @@ async function setup(opts: Setup = {}) {
   page.ionViewWillEnter();
   const el = fixture.nativeElement as HTMLElement;
   const draw = async () => {
-    await settle();
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  await draw();
+  // built once the stored customer and token are read
+  await until(() => page.token !== null);
   await draw();
   const fill = (body: string, title: string, stars?: number) => {
     page.text.set(body);
@@ -126,6 +126,16 @@ describe('ReveiwPopoverPage: the screen', () => {
     expect(t.q<HTMLIonTextareaElement>('.title-field')!.placeholder).toBe('Customer_Reviews.Headline_For_ur_Review');
     expect(t.q('.select-image')!.textContent!.trim()).toBe('Contact_Us.Select_Image');
     expect(t.q('.submit-button')!.textContent!.trim()).toBe('Contact_Us.submit');
+  });
+
+  it.each([
+    ['a named reference', 'Stride Runner Pro &ndash; Blue', 'Stride Runner Pro – Blue'],
+    ['a numeric reference', 'Stride Runner Pro &#8211; Blue', 'Stride Runner Pro – Blue'],
+    ['markup', 'Stride <b>Runner</b> &amp; Co', 'Stride <b>Runner</b> & Co'],
+  ])('a product name with %s shows the characters, as text', async (_, name, shown) => {
+    const t = await setup({ keys: { ...NEW_KEYS, name } });
+    expect(t.q('.product-name')!.textContent!.trim()).toBe(shown);
+    expect(t.q('.product-name')!.children).toHaveLength(0);
   });
 
   it('without a product image key: the group image, and no name', async () => {
@@ -192,8 +202,8 @@ describe('ReveiwPopoverPage: the checks', () => {
 });
 
 describe('ReveiwPopoverPage: sending', () => {
-  it('a new review: the text parts in order, blanks kept, no photo and no id_review; the 200 alert pops', async () => {
-    const t = await setup();
+  it.each([200, '200'])('a new review: the text parts in order, blanks kept, no photo and no id_review; the %j alert pops', async (status) => {
+    const t = await setup({ answer: async () => ({ status, message: 'Thank you for your review', id_review: 950 }) });
     t.fill('  Light and bouncy. ', 'Best runner', 5);
     await t.submit();
     expect(t.getCreateReview).toHaveBeenCalledOnce();
@@ -244,7 +254,9 @@ describe('ReveiwPopoverPage: sending', () => {
 
   it.each([
     ['400', { status: 400, message: 'All fields are required' }],
-    ['401', { status: '401', message: 'Session expired' }],
+    ['"400"', { status: '400', message: 'All fields are required' }],
+    ['401', { status: 401, message: 'Session expired' }],
+    ['"401"', { status: '401', message: 'Session expired' }],
     ['another status', { status: 'ok', message: '' }],
   ])('answered with %s: the overlay closes, nothing else; Submit sends again', async (_, answer) => {
     const t = await setup({ answer: async () => answer });
@@ -263,6 +275,8 @@ describe('ReveiwPopoverPage: sending', () => {
     const t = await setup({ answer: async () => (fail ? Promise.reject(new Error('dropped')) : { status: 200, message: 'ok' }) });
     t.fill('Good', 'Nice', 5);
     await t.submit();
+    expect(t.getCreateReview).toHaveBeenCalledOnce();
+    await until(() => loaders().length === 1);
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     loaders()[0].querySelector('ion-backdrop')!.dispatchEvent(new Event('ionBackdropTap'));
@@ -279,6 +293,7 @@ describe('ReveiwPopoverPage: sending', () => {
     const first = t.page.uploadPhoto();
     await vi.waitFor(() => expect(t.getCreateReview).toHaveBeenCalledOnce());
     // the customer taps the overlay away, then Submit again
+    await until(() => loaders().length === 1);
     await loaders()[0].dismiss();
     await t.submit();
     await t.submit();

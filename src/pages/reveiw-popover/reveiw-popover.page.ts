@@ -24,6 +24,7 @@ import { PHOTO_LAYER, PhotoFile, PhotoSource, takePhotoIntoDataFolder } from '..
 import { createFileName } from '../../platform/photo-names';
 import { ReviewProvider } from '../../providers/review.provider';
 import { presentPhotoSourceSheet } from '../../shared/photo-source-sheet';
+import { decodeCharRefs } from '../../shared/char-refs';
 
 export interface ReviewEditorKeys {
   /** The review being edited (edit mode only). */
@@ -177,7 +178,7 @@ export class ReveiwPopoverPage implements OnInit {
     }
     const image = present(this.productimage) ? this.productimage : this.groupimage;
     this.productAvatar.set(asText(image));
-    this.productName.set(asText(this.productname));
+    this.productName.set(decodeCharRefs(this.productname));
     this.constructed = this.construct();
   }
 

@@ -10,7 +10,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { WishlistProvider } from '../../providers/wishlist.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, ResponseEnvelope, WishlistAnswer, WishlistItem, WishlistRequest } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
@@ -65,10 +65,17 @@ async function setup(opts: Setup = {}) {
   const fixture = createPage(WishlistPage, { productid: 118 });
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await settle();
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  /** Waits until the screen shows what `check` looks for. */
+  const shown = (check: () => unknown) =>
+    until(() => {
+      fixture.detectChanges();
+      return check();
+    });
+  // built once the load went out (or the offline alert stands in for it)
+  await until(() => getWishlistDetails.mock.calls.length === 1 || alerts().length > 0);
   await render();
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
   const view = () => ({
@@ -78,11 +85,14 @@ async function setup(opts: Setup = {}) {
     stock: texts('.item-stock'),
     message: el.querySelector('.wishlist-message')?.textContent?.trim(),
   });
+  /** The list drawn and its overlay gone. */
+  const listed = () => shown(() => el.querySelectorAll('.wish-item').length > 0 && loaders().length === 0);
   const tap = async (control: 'open' | 'move' | 'remove', index: number) => {
+    await listed();
     (el.querySelectorAll('.wish-item')[index].querySelector(`.${control}`) as HTMLElement).click();
     await render();
   };
-  return { fixture, page: fixture.componentInstance, el, nav, network, getWishlistDetails, getRemoveWishlistProduct, getAddToCart, render, view, tap };
+  return { fixture, page: fixture.componentInstance, el, nav, network, getWishlistDetails, getRemoveWishlistProduct, getAddToCart, render, shown, listed, view, tap };
 }
 
 afterEach(() => clearOverlays());
@@ -99,8 +109,9 @@ describe('WishlistPage: the list', () => {
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
   });
-  it('loads with the stored token and customer and shows each entry', async () => {
-    const { view, getWishlistDetails, el } = await setup();
+  it.each([200, '200'])('status %j: loads with the stored token and customer and shows each entry', async (status) => {
+    const { view, getWishlistDetails, el, listed } = await setup({ load: () => of({ ...structuredClone(LIST), status }) });
+    await listed();
     expect(getWishlistDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(view()).toEqual({
       names: ['Product 114', 'Product 120'],
@@ -114,7 +125,8 @@ describe('WishlistPage: the list', () => {
   });
 
   it('before the answer only the title bar shows', async () => {
-    const { view } = await setup({ load: () => new Observable<WishlistAnswer>() });
+    const { view, shown } = await setup({ load: () => new Observable<WishlistAnswer>() });
+    await shown(() => loaders().length === 1);
     expect(view()).toMatchObject({ names: [], message: undefined });
     expect(loaders()).toHaveLength(1);
   });
@@ -123,8 +135,10 @@ describe('WishlistPage: the list', () => {
     ['400', { status: 400, message: 'Your wishlist is empty', product_details: [] }, 'Your wishlist is empty'],
     ['"400" with items', { status: '400', message: 'Nothing here', product_details: [item(1)] }, 'Nothing here'],
     ['401', { status: 401, message: 'Your session has expired.', product_details: [item(1)] }, undefined],
+    ['"401"', { status: '401', message: 'Your session has expired.', product_details: [item(1)] }, undefined],
   ])('status %s: no entries, the message only for a refusal, never an alert', async (_, answer, message) => {
-    const { view } = await setup({ load: () => of(answer as WishlistAnswer) });
+    const { view, shown } = await setup({ load: () => of(answer as WishlistAnswer) });
+    await shown(() => loaders().length === 0 && (message === undefined || view().message === message));
     expect(view()).toMatchObject({ names: [], message });
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(0);
@@ -132,13 +146,15 @@ describe('WishlistPage: the list', () => {
 
   it('offline: the plain offline alert in English and no request', async () => {
     const { getWishlistDetails } = await setup({ online: false });
+    await until(() => alerts().length === 1);
     expect(getWishlistDetails).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
     expect(loaders()).toHaveLength(0);
   });
 
   it('a failed load shows nothing and leaves the overlay up', async () => {
-    const { view } = await setup({ load: () => throwError(() => 'server error') });
+    const { view, shown } = await setup({ load: () => throwError(() => 'server error') });
+    await shown(() => loaders().length === 1);
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(view().names).toEqual([]);
@@ -147,7 +163,8 @@ describe('WishlistPage: the list', () => {
   it('shows names as sanitized HTML', async () => {
     const stripped = expectedConsole('warn', SANITIZER_STRIPPED);
     const name = 'Silk <i>Blouse</i><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>';
-    const { el } = await setup({ load: () => of({ ...LIST, product_details: [item(114, { full_name: name })] }) });
+    const { el, listed } = await setup({ load: () => of({ ...LIST, product_details: [item(114, { full_name: name })] }) });
+    await listed();
     const h2 = el.querySelector('.item-name')!;
     expect(h2.querySelector('i')?.textContent).toBe('Blouse');
     expect(h2.innerHTML).not.toContain('onerror');
@@ -157,7 +174,8 @@ describe('WishlistPage: the list', () => {
 
   it('odd entries (lists as null, records as text) draw without throwing', async () => {
     const odd = { id_product: 5, full_name: 'Odd', option: null, currency_symbol: '₹', stock_status: 'In Stock', price: 10 };
-    const { view } = await setup({ load: () => of({ status: 200, message: '', product_details: [odd] } as unknown as WishlistAnswer) });
+    const { view, listed } = await setup({ load: () => of({ status: 200, message: '', product_details: [odd] } as unknown as WishlistAnswer) });
+    await listed();
     expect(view()).toMatchObject({ names: ['Odd'], options: [], prices: ['10'], stock: [''] });
   });
 });
@@ -173,8 +191,10 @@ describe('WishlistPage: the controls', () => {
     ]);
   });
 
-  it('remove sends the item back with both options, reloads, then toasts the answer', async () => {
-    const { tap, getRemoveWishlistProduct, getWishlistDetails } = await setup();
+  it.each([200, '200'])('remove answered %j sends the item back with both options, reloads, then toasts the answer', async (status) => {
+    const { tap, getRemoveWishlistProduct, getWishlistDetails } = await setup({
+      remove: async () => ({ status, message: 'Product removed from your wishlist' }),
+    });
     await tap('remove', 0);
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     expect(getRemoveWishlistProduct.mock.calls[0][0]).toBe('tok-7');
@@ -187,23 +207,46 @@ describe('WishlistPage: the controls', () => {
   });
 
   it.each([
-    ['status 400', async () => ({ status: 400, message: 'Product not found in your wishlist' })],
-    ['status "401"', async () => ({ status: '401', message: 'expired' })],
-    ['a failed request', async () => Promise.reject(new Error('dropped'))],
-  ])('a removal answered with %s: no message, no reload', async (_, remove) => {
-    const { tap, getWishlistDetails, view } = await setup({ remove });
+    ['null', null],
+    ['the empty text', ''],
+    ['a record', { name: 'Size', option_value: 'M' }],
+    ['a list', OPTIONS],
+  ])('an option that came as %s goes back as it came, on a removal and on a move', async (_, option) => {
+    const { tap, getRemoveWishlistProduct, getAddToCart } = await setup({
+      load: () => of({ ...structuredClone(LIST), product_details: [item(114, { option: option as never })] }),
+    });
+    await tap('remove', 0);
+    await until(() => getRemoveWishlistProduct.mock.calls.length === 1);
+    await tap('move', 0);
+    await until(() => getAddToCart.mock.calls.length === 1);
+    expect(JSON.stringify(getRemoveWishlistProduct.mock.calls[0][1])).toBe(JSON.stringify({ id_customer: 7, id_product: 114, option }));
+    expect(JSON.stringify(getAddToCart.mock.calls[0][1])).toBe(JSON.stringify({ id_customer: 7, id_product: 114, quantity: 1, option }));
+  });
+
+  it.each([
+    ['status 400', async () => ({ status: 400, message: 'Product not found in your wishlist' }), 0],
+    ['status "400"', async () => ({ status: '400', message: 'Product not found in your wishlist' }), 0],
+    ['status 401', async () => ({ status: 401, message: 'expired' }), 0],
+    ['status "401"', async () => ({ status: '401', message: 'expired' }), 0],
+    ['a failed request', async () => Promise.reject(new Error('dropped')), 1],
+  ])('a removal answered with %s: no message, no reload', async (_, remove, overlays) => {
+    const { tap, getWishlistDetails, getRemoveWishlistProduct, view, shown } = await setup({ remove });
     await tap('remove', 1);
-    await settle(50);
+    // the answer handled: its overlay closed (a failed request leaves it up)
+    await until(() => getRemoveWishlistProduct.mock.calls.length === 1);
+    await shown(() => loaders().length === overlays);
     expect(getWishlistDetails).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveLength(0);
     expect(alerts()).toHaveLength(0);
     expect(view().names).toHaveLength(2);
   });
 
-  it('move sends quantity 1 with the options; only after the 200 the cart opens, with the toast; the item stays', async () => {
+  it.each([200, '200'])('move sends quantity 1 with the options; only after the %j the cart opens, with the toast; the item stays', async (status) => {
     let answer!: (a: ResponseEnvelope) => void;
     const { tap, getAddToCart, nav, view } = await setup({ add: () => new Promise((r) => (answer = r)) });
     await tap('move', 0);
+    await until(() => getAddToCart.mock.calls.length === 1);
+    await until(() => loaders().length === 1);
     expect(JSON.stringify(getAddToCart.mock.calls[0][1])).toBe(
       JSON.stringify({ id_customer: 7, id_product: 114, quantity: 1, option: OPTIONS }),
     );
@@ -211,15 +254,15 @@ describe('WishlistPage: the controls', () => {
     expect(loaders()).toHaveLength(1);
     expect(nav.push).not.toHaveBeenCalled();
 
-    answer({ status: 200, message: 'Product added to your cart' });
+    answer({ status, message: 'Product added to your cart' });
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     expect(nav.push.mock.calls).toEqual([['MycartPage']]);
     expect([toasts()[0].message, toasts()[0].duration]).toEqual(['Product added to your cart', 1000]);
     expect(view().names).toEqual(['Product 114', 'Product 120']);
   });
 
-  it('a move refused with 400: the failure alert with the message, and the customer stays', async () => {
-    const { tap, nav } = await setup({ add: async () => ({ status: '400', message: 'Sorry, this product is out of stock' }) });
+  it.each([400, '400'])('a move refused with %j: the failure alert with the message, and the customer stays', async (status) => {
+    const { tap, nav } = await setup({ add: async () => ({ status, message: 'Sorry, this product is out of stock' }) });
     await tap('move', 1);
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Sorry, this product is out of stock', buttons: ['app.ok'] });
@@ -228,8 +271,8 @@ describe('WishlistPage: the controls', () => {
     expect(loaders()).toHaveLength(0);
   });
 
-  it('a move answered "401": the session-rejected alert, whose button makes the login page the root', async () => {
-    const { tap, nav } = await setup({ add: async () => ({ status: '401', message: 'Your session has expired.' }) });
+  it.each([401, '401'])('a move answered %j: the session-rejected alert, whose button makes the login page the root', async (status) => {
+    const { tap, nav } = await setup({ add: async () => ({ status, message: 'Your session has expired.' }) });
     await tap('move', 0);
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()?.message).toBe('Your session has expired.');
@@ -244,7 +287,7 @@ describe('WishlistPage: the controls', () => {
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()?.header).toBe('alerterror.title');
     await tapAlert('app.ok');
-    await settle();
+    await until(() => alerts().length === 0);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();
     expect(loaders()).toHaveLength(1);
@@ -254,6 +297,7 @@ describe('WishlistPage: the controls', () => {
     const { tap, network, getAddToCart, getRemoveWishlistProduct, nav } = await setup();
     network.online = false;
     await tap(control, 0);
+    await until(() => alerts().length === 1);
     expect(lastAlert()?.header).toBe('Network Status');
     expect(getAddToCart).not.toHaveBeenCalled();
     expect(getRemoveWishlistProduct).not.toHaveBeenCalled();

@@ -109,7 +109,7 @@ export class WishlistPage implements OnInit {
   }
 
   removeWishlist(item: Partial<WishlistItem>): void {
-    const request = { id_customer: this.id_customer, id_product: item.id_product ?? '', option: optionsOf(item) };
+    const request = { id_customer: this.id_customer, id_product: item.id_product ?? '', option: sentBack(item) };
     void this.kit.request<ResponseEnvelope>({
       offline: 'plain',
       call: () => this.wishlist.getRemoveWishlistProduct(this.token, request),
@@ -128,7 +128,7 @@ export class WishlistPage implements OnInit {
       id_customer: this.id_customer,
       id_product: item.id_product ?? '',
       quantity: 1,
-      option: optionsOf(item),
+      option: sentBack(item),
     };
     void this.kit.request<ResponseEnvelope>({
       offline: 'plain',
@@ -150,7 +150,12 @@ export class WishlistPage implements OnInit {
   stockOf = (item: Partial<WishlistItem>) => recordOf<{ name: string }>(item.stock_status).name ?? '';
 }
 
-/** The item's chosen options, sent back as they came. */
+/** The item's chosen options, as shown. */
 function optionsOf(item: Partial<WishlistItem>): OptionChoice[] {
   return listOf<OptionChoice>(item.option);
+}
+
+/** The item's own `option`, sent back as it came, list or not. */
+function sentBack(item: Partial<WishlistItem>): OptionChoice[] {
+  return item.option as OptionChoice[];
 }
