@@ -9,7 +9,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { OrderProvider } from '../../providers/order.provider';
 import { OrderInfo, OrderTotalLine } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 
 const rows = (n: number): OrderTotalLine[] =>
@@ -107,9 +107,11 @@ describe('OrderdetailsPage', () => {
     ['pushed: no menu button', 2, 0],
     ['alone on the stack (opened by its address): the menu button', 1, 1],
   ])('%s', async (_, stackLength, menus) => {
-    const { fixture, el } = await setup({ stackLength });
+    const { fixture, el, nav } = await setup({ stackLength });
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    // the page counts the stack, then decides
+    await until(() => nav.length.mock.calls.length > 0);
+    await nav.length.mock.results.at(-1)!.value;
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
   });

@@ -10,7 +10,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { WishlistProvider } from '../../providers/wishlist.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, ResponseEnvelope, WishlistAnswer, WishlistItem, WishlistRequest } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
@@ -103,9 +103,11 @@ describe('WishlistPage: the list', () => {
     ['pushed: no menu button', 2, 0],
     ['alone on the stack (opened by its address): the menu button', 1, 1],
   ])('%s', async (_, stackLength, menus) => {
-    const { fixture, el } = await setup({ stackLength });
+    const { fixture, el, nav } = await setup({ stackLength });
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    // the page counts the stack, then decides
+    await until(() => nav.length.mock.calls.length > 0);
+    await nav.length.mock.results.at(-1)!.value;
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
   });
