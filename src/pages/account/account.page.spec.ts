@@ -15,6 +15,7 @@ import { ObjectUploader, UploadObject } from '../../platform/uploader';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { ProfileAnswer, ResponseEnvelope } from '../../shared/records';
+import { PageKit } from '../../shared/page-kit.service';
 import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
@@ -48,6 +49,12 @@ interface Setup {
 
 /** Every loading overlay shown has been dismissed and taken off the page. */
 const overlayGone = () => document.querySelector('ion-loading') === null;
+
+/** Every alert and toast asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
+}
 
 async function setup(opts: Setup = {}) {
   const text = memoryStore(opts.stored ?? SESSION);
@@ -134,6 +141,7 @@ describe('AccountPage: opening', () => {
     const { fixture, page, getProfileDetails } = await setup({ online: false });
     await until(() => page.customer_image() === OLD);
     fixture.detectChanges();
+    await overlaysUp();
     expect(getProfileDetails).not.toHaveBeenCalled();
     expect(alerts()).toHaveLength(0);
     expect((fixture.nativeElement.querySelector('.customer-image') as HTMLImageElement).getAttribute('src')).toBe(OLD);
@@ -141,6 +149,7 @@ describe('AccountPage: opening', () => {
 
   it.each([[400], ['400'], [401], ['401'], [500]])('status %j: photo and storage follow the answer, nothing announced or shown', async (status) => {
     const { published, stored } = await setup({ profile: () => of(profileAnswer(NEW, status)) });
+    await overlaysUp();
     expect(stored().customer_image).toBe(NEW);
     expect(published).toEqual([['user:customer_image', OLD]]);
     expect(alerts()).toHaveLength(0);
@@ -296,6 +305,7 @@ describe('AccountPage: photo change', () => {
     });
     // the change has ended once the call returns
     await page.takePicture('library');
+    await overlaysUp();
     expect(toasts()).toHaveLength(0);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
   });
@@ -304,6 +314,7 @@ describe('AccountPage: photo change', () => {
     const { page, getChangedProfileImage } = await setup({ layer: { resolveFile: () => Promise.reject(new Error('gone')) } });
     // the change has ended once the call returns
     await page.takePicture('camera');
+    await overlaysUp();
     expect(toasts()).toHaveLength(0);
     expect(loaders()).toHaveLength(0);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
@@ -358,6 +369,7 @@ describe('AccountPage: photo change', () => {
     await page.takePicture('camera');
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
     await until(overlayGone);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(toasts()).toHaveLength(0);
     expect(getProfileDetails).toHaveBeenCalledTimes(1);
