@@ -79,7 +79,7 @@ describe('ForgotpasswordPage', () => {
 
   it('sends a text that is no address as it is', async () => {
     const { send, forgotpassword } = await setup();
-    await send('hello');
+    await send('hello', () => alerts().length === 1);
     expect(forgotpassword).toHaveBeenCalledWith({ email: 'hello' });
   });
 

@@ -80,7 +80,7 @@ describe('PopoverChangePasswordPage: checks', () => {
 describe('PopoverChangePasswordPage: the request and the answer', () => {
   it('sends the four keys in order, six blanks and an empty old password as typed', async () => {
     const { tapOk, getChangedPassword } = await setup();
-    await tapOk('', '      ', '      ');
+    await tapOk('', '      ', '      ', () => alerts().length === 1);
     const [token, request] = getChangedPassword.mock.calls[0];
     expect(token).toBe('tok-7');
     expect(JSON.stringify(request)).toBe('{"id_customer":"7","old_password":"","new_password":"      ","confirm_password":"      "}');

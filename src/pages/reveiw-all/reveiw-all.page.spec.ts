@@ -193,6 +193,7 @@ describe('ReveiwAllPage: entry', () => {
     expect(t.blocks()).toHaveLength(3);
     answer = { status: 400, message: 'Gone' };
     await t.enter();
+    await until(() => alerts().length === 1);
     expect(t.blocks()).toHaveLength(0);
   });
 
