@@ -15,7 +15,8 @@ import { ObjectUploader, UploadObject } from '../../platform/uploader';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { ProfileAnswer, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const OLD = 'http://shop.test/img/old.png';
@@ -42,6 +43,17 @@ interface Setup {
   profile?: () => Observable<ProfileAnswer>;
   upload?: (token: unknown, form: FormData) => Promise<ResponseEnvelope>;
   layer?: Partial<PhotoLayer>;
+  /** What setup waits for when online: the profile load answered (default) or only sent. */
+  ready?: 'answered' | 'sent';
+}
+
+/** Every loading overlay shown has been dismissed and taken off the page. */
+const overlayGone = () => document.querySelector('ion-loading') === null;
+
+/** Every alert and toast asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
 }
 
 async function setup(opts: Setup = {}) {
@@ -82,18 +94,19 @@ async function setup(opts: Setup = {}) {
     events.subscribe(topic, (...args) => published.push([topic, ...args]));
   }
   const fixture = createPage(AccountPage);
-  await settle();
+  const profileSent = () => getProfileDetails.mock.calls.length === 1;
+  await until(() => published.length > 0 && (!network.online || (profileSent() && (opts.ready === 'sent' || overlayGone()))));
   await fixture.whenStable();
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const stored = () => Object.fromEntries([...text.data].map(([k, v]) => [k, JSON.parse(v)]));
   /** Taps a button of the photo-source sheet. */
-  const sheetButton = async (label: string) => {
+  const sheetButton = async (label: string, done: () => boolean) => {
     const calls = sheets.create.mock.calls as unknown as [{ header: string; buttons: { text: string; role?: string; handler?: () => void }[] }][];
     const options = calls.at(-1)?.[0];
     options?.buttons.find((b) => b.text === label)?.handler?.();
+    await until(done);
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await settle(60);
   };
   return {
     fixture, page, text, vault, nav, network, menu, sheets, layer, choose, uploads, uploader,
@@ -104,8 +117,10 @@ async function setup(opts: Setup = {}) {
 afterEach(() => clearOverlays());
 
 describe('AccountPage: opening', () => {
-  it('announces the stored photo, loads the profile with the token and stores its photo', async () => {
-    const { fixture, getProfileDetails, published, stored } = await setup();
+  it.each([200, '200'])('%j: announces the stored photo, loads the profile with the token and stores its photo', async (status) => {
+    const { fixture, getProfileDetails, published, stored } = await setup({ profile: () => of(profileAnswer(NEW, status)) });
+    await until(() => published.length === 2);
+    fixture.detectChanges();
     expect(getProfileDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(published).toEqual([
       ['user:customer_image', OLD],
@@ -123,14 +138,18 @@ describe('AccountPage: opening', () => {
   });
 
   it('offline: the stored photo, no request, no alert', async () => {
-    const { fixture, getProfileDetails } = await setup({ online: false });
+    const { fixture, page, getProfileDetails } = await setup({ online: false });
+    await until(() => page.customer_image() === OLD);
+    fixture.detectChanges();
+    await overlaysUp();
     expect(getProfileDetails).not.toHaveBeenCalled();
     expect(alerts()).toHaveLength(0);
     expect((fixture.nativeElement.querySelector('.customer-image') as HTMLImageElement).getAttribute('src')).toBe(OLD);
   });
 
-  it.each([[400], ['401'], [500]])('status %s: photo and storage follow the answer, nothing announced or shown', async (status) => {
+  it.each([[400], ['400'], [401], ['401'], [500]])('status %j: photo and storage follow the answer, nothing announced or shown', async (status) => {
     const { published, stored } = await setup({ profile: () => of(profileAnswer(NEW, status)) });
+    await overlaysUp();
     expect(stored().customer_image).toBe(NEW);
     expect(published).toEqual([['user:customer_image', OLD]]);
     expect(alerts()).toHaveLength(0);
@@ -176,7 +195,7 @@ describe('AccountPage: logout', () => {
     published.length = 0;
     getProfileDetails.mockClear();
     page.logout();
-    await settle();
+    await until(() => stored().login_done === false && vault.data.size === 0);
     expect(stored()).toEqual({ login_done: false });
     expect(vault.data.size).toBe(0);
     expect(published).toEqual([
@@ -193,12 +212,12 @@ describe('AccountPage: logout', () => {
     const late = new Observable<ProfileAnswer>((sub) => {
       answer = (a) => (sub.next(a), sub.complete());
     });
-    const { page, stored, published } = await setup({ profile: () => late });
+    const { page, stored, published } = await setup({ profile: () => late, ready: 'sent' });
     page.logout();
-    await settle();
+    await until(() => stored().login_done === false);
     published.length = 0;
     answer(profileAnswer(NEW));
-    await settle();
+    await until(overlayGone);
     expect(stored()).toEqual({ login_done: false });
     expect(published).toEqual([]);
   });
@@ -217,14 +236,15 @@ describe('AccountPage: photo change', () => {
     ]);
   });
 
-  it('copies the picture as <ms>.jpg, uploads it to the bucket and to the shop, then reloads', async () => {
-    const { page, layer, uploads, getChangedProfileImage, getProfileDetails, published, stored, sheetButton } = await setup();
+  it.each([200, '200'])('%j: copies the picture as <ms>.jpg, uploads it to the bucket and to the shop, then reloads', async (status) => {
+    const { page, layer, uploads, getChangedProfileImage, getProfileDetails, published, stored, sheetButton } = await setup({
+      upload: async () => ({ status, message: 'Picture updated' }),
+    });
     published.length = 0;
     vi.spyOn(page, 'createFileName').mockReturnValue('1767000000000.jpg');
     await page.presentActionSheet();
-    await sheetButton('Load from Library');
+    await sheetButton('Load from Library', () => getProfileDetails.mock.calls.length === 2 && published.length === 2 && toasts().length === 1);
     await vi.waitFor(() => expect(getProfileDetails).toHaveBeenCalledTimes(2));
-    await settle();
 
     expect([...layer.folder.keys()]).toEqual(['1767000000000.jpg']);
     expect(uploads).toHaveLength(1);
@@ -266,7 +286,7 @@ describe('AccountPage: photo change', () => {
     const { page, choose, getChangedProfileImage } = await setup();
     choose.mockRejectedValueOnce(new Error('cancelled'));
     await page.takePicture('library');
-    await settle();
+    await until(() => toasts().length === 1);
     expect(toasts().map((t) => [t.message, t.duration, t.position])).toEqual([['Error while selecting image.', 1000, 'top']]);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
   });
@@ -274,7 +294,7 @@ describe('AccountPage: photo change', () => {
   it('a failed copy: "Error while storing file."', async () => {
     const { page, getChangedProfileImage } = await setup({ layer: { copyToDataFolder: () => Promise.reject(new Error('full')) } });
     await page.takePicture('camera');
-    await settle();
+    await until(() => toasts().length === 1);
     expect(toasts().map((t) => t.message)).toEqual(['Error while storing file.']);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
   });
@@ -283,16 +303,18 @@ describe('AccountPage: photo change', () => {
     const { page, getChangedProfileImage } = await setup({
       layer: { android: true, resolveNativePath: () => Promise.reject(new Error('no path')) },
     });
+    // the change has ended once the call returns
     await page.takePicture('library');
-    await settle();
+    await overlaysUp();
     expect(toasts()).toHaveLength(0);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
   });
 
   it('a copy that cannot be resolved ends silently', async () => {
     const { page, getChangedProfileImage } = await setup({ layer: { resolveFile: () => Promise.reject(new Error('gone')) } });
+    // the change has ended once the call returns
     await page.takePicture('camera');
-    await settle();
+    await overlaysUp();
     expect(toasts()).toHaveLength(0);
     expect(loaders()).toHaveLength(0);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
@@ -306,7 +328,7 @@ describe('AccountPage: photo change', () => {
     });
     await page.takePicture('camera');
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await settle();
+    await until(() => toasts().length === 1);
     expect(toasts().map((t) => t.message)).toEqual(['Error while storing file.']);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
     expect(uploads).toHaveLength(0);
@@ -316,7 +338,7 @@ describe('AccountPage: photo change', () => {
     const { page, network, layer, uploads, getChangedProfileImage } = await setup();
     network.online = false;
     await page.takePicture('camera');
-    await settle();
+    await until(() => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
     expect(layer.folder.size).toBe(1);
     expect(uploads).toHaveLength(0);
@@ -333,8 +355,8 @@ describe('AccountPage: photo change', () => {
     await vi.waitFor(() => expect(getChangedProfileImage).toHaveBeenCalledTimes(1));
   });
 
-  it('401: overlay closed; the alert makes a new account page the root', async () => {
-    const { page, nav } = await setup({ upload: async () => ({ status: '401', message: 'Session expired' }) });
+  it.each([401, '401'])('%j: overlay closed; the alert makes a new account page the root', async (status) => {
+    const { page, nav } = await setup({ upload: async () => ({ status, message: 'Session expired' }) });
     await page.takePicture('camera');
     await vi.waitFor(() => expect(lastAlert()?.message).toBe('Session expired'));
     expect(loaders()).toHaveLength(0);
@@ -342,11 +364,12 @@ describe('AccountPage: photo change', () => {
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('AccountPage');
   });
 
-  it.each([[400], [500]])('status %s: overlay closed, nothing shown, no reload', async (status) => {
+  it.each([[400], ['400'], [500]])('status %j: overlay closed, nothing shown, no reload', async (status) => {
     const { page, getProfileDetails } = await setup({ upload: async () => ({ status, message: 'no' }) });
     await page.takePicture('camera');
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await settle();
+    await until(overlayGone);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(toasts()).toHaveLength(0);
     expect(getProfileDetails).toHaveBeenCalledTimes(1);
@@ -357,7 +380,7 @@ describe('AccountPage: photo change', () => {
     const { page } = await setup({ upload: () => Promise.reject(failure) });
     await page.takePicture('camera');
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await settle();
+    await until(() => toasts().length === 1);
     const messages = toasts().map((t) => String(t.message));
     expect(messages).toEqual(['The shop could not be reached.']);
   });

@@ -7,7 +7,8 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { CategoryTreeAnswer } from '../../shared/records';
-import { alerts, clearOverlays, loaders, settle } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, loaders, until } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
 import { createPage } from '../../shared/testing/pages';
 
@@ -37,7 +38,23 @@ const TREE: Readonly<CategoryTreeAnswer> = {
   ],
 };
 
-async function setup(opts: { online?: boolean; answer?: () => Observable<unknown> } = {}) {
+/** Every loading overlay shown has been dismissed and taken off the page. */
+const overlayGone = () => document.querySelector('ion-loading') === null;
+
+/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
+}
+
+interface Setup {
+  online?: boolean;
+  answer?: () => Observable<unknown>;
+  /** What setup waits for when online: the answer kept and its overlay gone (default), or the request sent with its overlay up. */
+  ready?: 'answered' | 'held';
+}
+
+async function setup(opts: Setup = {}) {
   const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
   // The page keeps its open flags on the answer's nodes: a fresh tree for each test.
   const getProducts = vi.fn(opts.answer ?? (() => of(structuredClone(TREE))));
@@ -52,7 +69,8 @@ async function setup(opts: { online?: boolean; answer?: () => Observable<unknown
   });
   const fixture = createPage(CategoryPage);
   fixture.detectChanges();
-  await settle();
+  const sent = () => getProducts.mock.calls.length === 1;
+  if (opts.online !== false) await until(opts.ready === 'held' ? () => sent() && loaders().length === 1 : () => sent() && overlayGone());
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () =>
@@ -119,11 +137,11 @@ describe('CategoryPage', () => {
 
   it('loads once with the overlay and closes it on the answer', async () => {
     const answer = new Subject<CategoryTreeAnswer>();
-    const { getProducts, rows, fixture } = await setup({ answer: () => answer });
+    const { getProducts, rows, fixture } = await setup({ answer: () => answer, ready: 'held' });
     expect(getProducts).toHaveBeenCalledOnce();
     expect(loaders()).toHaveLength(1);
     answer.next(structuredClone(TREE));
-    await settle();
+    await until(overlayGone);
     fixture.detectChanges();
     expect(loaders()).toHaveLength(0);
     expect(rows()).toHaveLength(3);
@@ -131,6 +149,7 @@ describe('CategoryPage', () => {
 
   it('offline: no request, no overlay, no alert, an empty page', async () => {
     const { getProducts, rows } = await setup({ online: false });
+    await overlaysUp();
     expect(getProducts).not.toHaveBeenCalled();
     expect(loaders()).toHaveLength(0);
     expect(alerts()).toHaveLength(0);
@@ -141,10 +160,13 @@ describe('CategoryPage', () => {
   it.each([
     ['400 without categories', { status: 400, message: 'No categories' }, [], 'No categories'],
     ['"400" with categories', { status: '400', message: 'Closed', categories: leaf() }, ['1 Home & Kitchen'], 'Closed'],
+    ['401', { status: 401, message: 'Expired', categories: leaf() }, ['1 Home & Kitchen'], null],
     ['"401"', { status: '401', message: 'Expired', categories: leaf() }, ['1 Home & Kitchen'], null],
+    ['"200"', { status: '200', message: 'Categories', categories: leaf() }, ['1 Home & Kitchen'], null],
     ['500', { status: 500 }, [], null],
   ])('status %s: no alert, the rows it carries, the message only on 400', async (_, answer, shown, message) => {
     const { rows, el, fixture, nav } = await setup({ answer: () => of(answer) });
+    await overlaysUp();
     fixture.detectChanges();
     expect(rows()).toEqual(shown);
     expect(el.querySelector('.in-page-message')?.textContent?.trim() ?? null).toBe(message);
@@ -153,7 +175,8 @@ describe('CategoryPage', () => {
   });
 
   it('a failed request: no alert, the overlay stays, an empty page', async () => {
-    const { rows } = await setup({ answer: () => throwError(() => 'server error') });
+    const { rows } = await setup({ answer: () => throwError(() => 'server error'), ready: 'held' });
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(rows()).toEqual([]);

@@ -3,7 +3,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FliterPopoverPage } from './fliter-popover.page';
 import { CategoryFilterAnswer, ListingQuery } from '../../shared/records';
-import { settle } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
 import { createPage } from '../../shared/testing/pages';
 
@@ -52,7 +51,6 @@ async function open(data: CategoryFilterAnswer, sorting: ListingQuery, id_catego
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
-    await settle(0);
   };
   await render();
   const group = (i: number) => data.filters[i];

@@ -6,8 +6,15 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { LoginProvider } from '../../providers/login.provider';
 import { ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, settle } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, lastAlert, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
+
+/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
+}
 
 async function setup(opts: { online?: boolean; answer?: () => Promise<ResponseEnvelope> } = {}) {
   const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
@@ -25,10 +32,11 @@ async function setup(opts: { online?: boolean; answer?: () => Promise<ResponseEn
   const fixture = createPage(ForgotpasswordPage);
   await fixture.whenStable();
   const page = fixture.componentInstance;
-  const send = async (typed: string) => {
+  /** Types the address and taps "Send": waits for the answer to be handled, then for `done` when given. */
+  const send = async (typed: string, done?: () => boolean) => {
     page.email.set(typed);
     await page.Send();
-    await settle();
+    if (done) await until(done);
   };
   return { fixture, page, nav, forgotpassword, send };
 }
@@ -47,7 +55,8 @@ describe('emailInputValue', () => {
 describe('ForgotpasswordPage', () => {
   it.each([[''], ['   ']])('"%s": the blank alert, even offline, nothing sent', async (typed) => {
     const { send, forgotpassword } = await setup({ online: false });
-    await send(typed);
+    await send(typed, () => alerts().length === 1);
+    await overlaysUp();
     expect(alerts()).toHaveLength(1);
     expect(lastAlert()).toEqual({ header: 'login.blank', message: 'Email cannot be blank!', buttons: ['app.ok'] });
     expect(forgotpassword).not.toHaveBeenCalled();
@@ -55,14 +64,14 @@ describe('ForgotpasswordPage', () => {
 
   it('offline: the plain offline alert, nothing sent', async () => {
     const { send, forgotpassword } = await setup({ online: false });
-    await send('demo@korvel.test');
+    await send('demo@korvel.test', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
     expect(forgotpassword).not.toHaveBeenCalled();
   });
 
-  it('200: sends the trimmed address, shows the literal alert and pushes a new login page at once', async () => {
-    const { send, forgotpassword, nav } = await setup({ answer: async () => ({ status: '200', message: 'whatever' }) });
-    await send('  demo@korvel.test ');
+  it.each([200, '200'])('%j: sends the trimmed address, shows the literal alert and pushes a new login page at once', async (status) => {
+    const { send, forgotpassword, nav } = await setup({ answer: async () => ({ status, message: 'whatever' }) });
+    await send('  demo@korvel.test ', () => alerts().length === 1);
     expect(JSON.stringify(forgotpassword.mock.calls[0][0])).toBe('{"email":"demo@korvel.test"}');
     expect(lastAlert()).toEqual({ header: 'Successfull', message: ' A password hass sent Successfully to your Email', buttons: ['OK'] });
     expect(nav.push).toHaveBeenCalledExactlyOnceWith('Login');
@@ -70,23 +79,26 @@ describe('ForgotpasswordPage', () => {
 
   it('sends a text that is no address as it is', async () => {
     const { send, forgotpassword } = await setup();
-    await send('hello');
+    await send('hello', () => alerts().length === 1);
     expect(forgotpassword).toHaveBeenCalledWith({ email: 'hello' });
   });
 
-  it('400: the failure alert, no navigation', async () => {
-    const { send, nav } = await setup({ answer: async () => ({ status: 400, message: 'E-Mail Address was not found' }) });
-    await send('x@y.test');
+  it.each([400, '400'])('%j: the failure alert, no navigation', async (status) => {
+    const { send, nav } = await setup({ answer: async () => ({ status, message: 'E-Mail Address was not found' }) });
+    await send('x@y.test', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message: 'E-Mail Address was not found', buttons: ['app.ok'] });
     expect(nav.push).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['another status', async () => ({ status: 401, message: 'x' })],
+    ['status 401', async () => ({ status: 401, message: 'x' })],
+    ['status "401"', async () => ({ status: '401', message: 'x' })],
+    ['another status', async () => ({ status: 500, message: 'x' })],
     ['a failed request', () => Promise.reject(new Error('down'))],
   ])('%s: nothing shown', async (_, answer) => {
     const { send, nav } = await setup({ answer });
     await send('x@y.test');
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(nav.push).not.toHaveBeenCalled();
   });
@@ -95,7 +107,7 @@ describe('ForgotpasswordPage', () => {
     const { fixture, page, forgotpassword } = await setup();
     page.email.set('demo@korvel.test');
     (fixture.nativeElement.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }));
-    await settle();
+    await until(() => forgotpassword.mock.calls.length === 1);
     expect(forgotpassword).toHaveBeenCalledTimes(1);
   });
 });

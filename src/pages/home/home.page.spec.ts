@@ -11,7 +11,8 @@ import { TEXT_STORE, memoryStore } from '../../platform/storage';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { HomeContent, ProductSummary } from '../../shared/records';
-import { alerts, clearOverlays, describeAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, describeAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
@@ -50,6 +51,20 @@ interface Setup {
   keys?: Record<string, unknown>;
   online?: boolean;
   answer?: () => Observable<unknown>;
+  /**
+   * What setup waits for: the answer handled and its overlay gone (default online), the request
+   * sent, the request sent with its overlay up, or an alert (default offline).
+   */
+  ready?: 'answered' | 'sent' | 'held' | 'alert';
+}
+
+/** Every loading overlay shown has been dismissed and taken off the page. */
+const overlayGone = () => document.querySelector('ion-loading') === null;
+
+/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
 }
 
 async function setup(opts: Setup = {}) {
@@ -83,15 +98,25 @@ async function setup(opts: Setup = {}) {
   }
   const fixture = createPage(HomePage, opts.keys ?? {});
   const el = fixture.nativeElement as HTMLElement;
-  const settled = async () => {
-    await settle();
+  /** Waits until `done` holds, then until the page has rendered. */
+  const settled = async (done: () => boolean) => {
+    await until(done);
     await fixture.whenStable();
   };
-  await settled();
+  const sent = () => getHomeDetails.mock.calls.length === 1;
+  const ready = {
+    answered: () => sent() && overlayGone(),
+    sent,
+    held: () => sent() && loaders().length === 1,
+    alert: () => alerts().length === 1,
+  }[opts.ready ?? (opts.online === false ? 'alert' : 'answered')];
+  await settled(ready);
   const text = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  /** Taps an element that pushes a page, and waits for the push. */
   const tap = async (target: Element | null) => {
+    const pushes = nav.push.mock.calls.length;
     (target as HTMLElement).click();
-    await settled();
+    await settled(() => nav.push.mock.calls.length > pushes);
   };
   return { fixture, el, log, nav, getHomeDetails, settled, text, tap };
 }
@@ -152,8 +177,8 @@ describe('HomePage construction', () => {
 });
 
 describe('HomePage content', () => {
-  it('shows banner slides, sections with "View all" and cards; taps push the listing and the product', async () => {
-    const { el, text, tap, nav } = await setup();
+  it.each([200, '200'])('%j: shows banner slides, sections with "View all" and cards; taps push the listing and the product', async (status) => {
+    const { el, text, tap, nav } = await setup({ answer: () => of({ ...HOME, status }) });
     expect(el.querySelectorAll('swiper-slide img').length).toBe(2);
     expect(text('.section-title')).toEqual(['Latest Products', 'Deals of the Day']);
     expect(el.querySelectorAll('.card-grid').length).toBe(1);
@@ -197,9 +222,9 @@ describe('HomePage content', () => {
     expect(nav.push).toHaveBeenLastCalledWith('ProductByCategoryPage', expect.objectContaining({ name }));
   });
 
-  it('an answer without banners or products shows neither the banner card nor a grid', async () => {
+  it.each([200, '200'])('%j: an answer without banners or products shows neither the banner card nor a grid', async (status) => {
     const { el, text } = await setup({
-      answer: () => of({ status: '200', banner: [], card_data: [{ title: 'Empty', id_config: 'x', product: [] }] }),
+      answer: () => of({ status, banner: [], card_data: [{ title: 'Empty', id_config: 'x', product: [] }] }),
     });
     expect(el.querySelector('.banner-card')).toBeNull();
     expect(text('.section-title')).toEqual(['Empty']);
@@ -239,8 +264,8 @@ describe('HomePage failures', () => {
     expect(loaders()).toEqual([]);
   });
 
-  it('status "401": the session-rejected alert, whose button makes the login page the root', async () => {
-    const { nav } = await setup({ answer: () => of({ status: '401', message: 'Session expired' }) });
+  it.each([401, '401'])('status %j: the session-rejected alert, whose button makes the login page the root', async (status) => {
+    const { nav } = await setup({ answer: () => of({ status, message: 'Session expired' }) });
     expect((await shownAlert())?.message).toBe('Session expired');
     await tapAlert('app.ok');
     expect(nav.setRoot).toHaveBeenCalledWith('Login');
@@ -248,6 +273,7 @@ describe('HomePage failures', () => {
 
   it('another status shows what the answer carries and no alert', async () => {
     const { text } = await setup({ answer: () => of({ status: 500, card_data: [{ title: 'Kept', product: [card()] }] }) });
+    await overlaysUp();
     expect(alerts()).toEqual([]);
     expect(loaders()).toEqual([]);
     expect(text('.card-name')).toEqual(['Plain Tee']);
@@ -255,23 +281,23 @@ describe('HomePage failures', () => {
   });
 
   it('a failed request: the Oops alert over an overlay that stays', async () => {
-    const { nav } = await setup({ answer: () => throwError(() => 'server error') });
+    const { nav } = await setup({ answer: () => throwError(() => 'server error'), ready: 'sent' });
     expect(await shownAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] });
     expect(loaders().length).toBe(1);
     expect(loaders()[0].message).toBeUndefined();
     await tapAlert('app.ok');
-    await settle();
+    await until(() => nav.pop.mock.calls.length > 0);
     expect(nav.pop).toHaveBeenCalled();
     expect(loaders().length).toBe(1);
   });
 
   it('while the answer is under way an overlay without text shows; the answer closes it', async () => {
     const answer = new Subject<HomeContent>();
-    const { settled } = await setup({ answer: () => answer });
+    const { settled } = await setup({ answer: () => answer, ready: 'held' });
     expect(loaders().length).toBe(1);
     expect(loaders()[0].message).toBeUndefined();
     answer.next(HOME);
-    await settled();
+    await settled(overlayGone);
     expect(loaders()).toEqual([]);
   });
 });

@@ -11,9 +11,10 @@ import { CheckoutProvider } from '../../providers/checkout.provider';
 import { LoginProvider } from '../../providers/login.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { UNSENT_KEY } from '../../shared/guest-cart-upload';
+import { PageKit } from '../../shared/page-kit.service';
 
 const STORE_INFO: StoreInfoAnswer = {
   status: 200,
@@ -63,6 +64,20 @@ interface Setup {
   storeInfo?: () => Observable<StoreInfoAnswer>;
   login?: (req: { email: string; password: string }) => Promise<LoginResult>;
   addToCart?: (token: unknown, req: AddToCartRequest) => Promise<unknown>;
+  /**
+   * What setup waits for: the object-storage entries written (default), the store information
+   * answered and its overlay gone, only sent, or an alert shown.
+   */
+  ready?: 'stored' | 'answered' | 'sent' | 'alert';
+}
+
+/** Every loading overlay shown has been dismissed and taken off the page. */
+const overlayGone = () => document.querySelector('ion-loading') === null;
+
+/** Every alert and toast asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
 }
 
 async function setup(opts: Setup = {}) {
@@ -97,17 +112,24 @@ async function setup(opts: Setup = {}) {
   });
   const fixture = createPage(Login, opts.keys ?? {});
   fixture.detectChanges();
-  await settle();
+  const sent = () => storeInfo.mock.calls.length === 1;
+  const ready = {
+    stored: () => text.data.has('bucketname') && vault.data.has('secretkey'),
+    answered: () => sent() && overlayGone(),
+    sent,
+    alert: () => alerts().length === 1,
+  }[opts.ready ?? 'stored'];
+  await until(ready);
   await fixture.whenStable();
   const page = fixture.componentInstance;
   writes.length = 0;
 
-  const tapLogin = async (email: string, password: string) => {
+  /** Fills the form and taps "Login"; waits for its answer to be handled, then for `done` when given. */
+  const tapLogin = async (email: string, password: string, done?: () => boolean) => {
     page.email.set(email);
     page.password.set(password);
-    const done = page.login();
-    await done;
-    await settle();
+    await page.login();
+    if (done) await until(done);
   };
   const guestcart = () => {
     const raw = text.data.get('guestcart');
@@ -124,8 +146,8 @@ describe('Login: store information', () => {
     expect(headerControls(fixture.nativeElement)).toEqual(['ion-back-button', 'ion-title']);
   });
 
-  it('shows the logo and keeps the object-storage keys as credentials, the bucket as entries', async () => {
-    const { fixture, text, vault } = await setup();
+  it.each([200, '200'])('%j: shows the logo and keeps the object-storage keys as credentials, the bucket as entries', async (status) => {
+    const { fixture, text, vault } = await setup({ storeInfo: () => of({ ...STORE_INFO, status }) });
     fixture.detectChanges();
     const img = fixture.nativeElement.querySelector('.logo img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('http://shop.test/img/logo.svg');
@@ -137,8 +159,8 @@ describe('Login: store information', () => {
     expect(loaders()).toHaveLength(0);
   });
 
-  it('writes missing fields as empty values and shows no logo', async () => {
-    const { fixture, text, vault } = await setup({ storeInfo: () => of({ status: '200', data: { AWS_BUCKET: 'b' } }) });
+  it.each([200, '200'])('%j: writes missing fields as empty values and shows no logo', async (status) => {
+    const { fixture, text, vault } = await setup({ storeInfo: () => of({ status, data: { AWS_BUCKET: 'b' } }) });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.logo img')).toBeNull();
     expect(vault.data.get('accesskey')).toBe('');
@@ -148,26 +170,31 @@ describe('Login: store information', () => {
 
   it.each([
     ['400', { status: 400, message: 'Shop closed' }, 'Shop closed'],
+    ['"400"', { status: '400', message: 'Shop closed' }, 'Shop closed'],
     ['401', { status: 401, message: 'Nope' }, undefined],
+    ['"401"', { status: '401', message: 'Nope' }, undefined],
     ['500', { status: 500, message: 'Broken' }, undefined],
   ])('on status %s writes nothing and alerts only for 400', async (_, answer, alertMessage) => {
-    const { text, vault } = await setup({ storeInfo: () => of(answer as StoreInfoAnswer) });
+    const { text, vault } = await setup({ storeInfo: () => of(answer as StoreInfoAnswer), ready: 'answered' });
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await settle();
+    if (alertMessage) await until(() => alerts().length === 1);
+    else await overlaysUp();
     expect(lastAlert()?.message).toBe(alertMessage);
     expect(vault.data.size).toBe(0);
     expect(text.data.has('bucket')).toBe(false);
   });
 
   it('offline: the offline alert and no request', async () => {
-    const { storeInfo } = await setup({ online: false });
+    const { storeInfo } = await setup({ online: false, ready: 'alert' });
     expect(storeInfo).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
     expect(loaders()).toHaveLength(0);
   });
 
   it('a failed request shows nothing and leaves the overlay up', async () => {
-    const { fixture } = await setup({ storeInfo: () => throwError(() => 'server error') });
+    const { fixture } = await setup({ storeInfo: () => throwError(() => 'server error'), ready: 'sent' });
+    await until(() => loaders().length === 1);
+    await overlaysUp();
     fixture.detectChanges();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
@@ -188,7 +215,7 @@ describe('Login: checks before sending', () => {
     ['demo..x@korvel.test', 'demo1234', patternAlert],
   ])('"%s" / "%s": alert, nothing sent', async (email, password, alert) => {
     const { tapLogin, login } = await setup();
-    await tapLogin(email, password);
+    await tapLogin(email, password, () => alerts().length === 1);
     expect(lastAlert()).toEqual(alert);
     expect(login).not.toHaveBeenCalled();
   });
@@ -196,7 +223,7 @@ describe('Login: checks before sending', () => {
   it('offline at "Login": the offline alert, nothing sent', async () => {
     const { tapLogin, login, network } = await setup();
     network.online = false;
-    await tapLogin('demo@korvel.test', 'demo1234');
+    await tapLogin('demo@korvel.test', 'demo1234', () => alerts().length === 1);
     expect(lastAlert()?.header).toBe('network.title');
     expect(login).not.toHaveBeenCalled();
   });
@@ -207,7 +234,7 @@ describe('Login: checks before sending', () => {
     page.password.set('pw');
     const form = fixture.nativeElement.querySelector('form') as HTMLFormElement;
     form.dispatchEvent(new Event('submit', { cancelable: true }));
-    await settle();
+    await until(() => login.mock.calls.length === 1);
     expect(login).toHaveBeenCalledTimes(1);
   });
 });
@@ -216,7 +243,7 @@ describe('Login: the answer', () => {
   it.each([200, '200'])('%j without `id`: the session in order, token only in credential storage, home as root', async (status) => {
     const stored = { guestcart: JSON.stringify([line(1, 1)]) };
     const { tapLogin, login, writes, text, vault, nav, getAddToCart } = await setup({ stored, login: async () => ({ ...LOGIN_OK, status }) });
-    await tapLogin('demo@korvel.test', ' pass word ');
+    await tapLogin('demo@korvel.test', ' pass word ', () => nav.setRoot.mock.calls.length > 0);
     expect(login).toHaveBeenCalledWith({ email: 'demo@korvel.test', password: ' pass word ' });
     expect(writes).toEqual([
       'vault access-token',
@@ -245,7 +272,7 @@ describe('Login: the answer', () => {
 
   it.each([[{ id: 0 }], [{ id: null }], [{ id: 2 }], [{ id: '' }], [{ id: 'one' }]])('200 opened with %j: no upload', async (keys) => {
     const { tapLogin, nav, getAddToCart } = await setup({ keys, stored: { guestcart: JSON.stringify([line(1, 1)]) } });
-    await tapLogin('demo@korvel.test', 'x');
+    await tapLogin('demo@korvel.test', 'x', () => nav.setRoot.mock.calls.length > 0);
     expect(getAddToCart).not.toHaveBeenCalled();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
   });
@@ -254,7 +281,7 @@ describe('Login: the answer', () => {
     const { tapLogin, page, nav, writes } = await setup({
       login: async () => ({ status, message: 'Invalid email or password' }),
     });
-    await tapLogin('demo@korvel.test', 'wrong');
+    await tapLogin('demo@korvel.test', 'wrong', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message: 'Invalid email or password', buttons: ['app.ok'] });
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(writes).toEqual([]);
@@ -263,11 +290,13 @@ describe('Login: the answer', () => {
 
   it.each([
     ['status 500', async () => ({ status: 500, message: 'x' }) as LoginResult],
+    ['status 401', async () => ({ status: 401, message: 'x' }) as LoginResult],
     ['status "401"', async () => ({ status: '401', message: 'x' }) as LoginResult],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
   ])('%s: nothing shown, nothing written, and "Login" works again', async (_, answer) => {
     const { tapLogin, nav, writes, login } = await setup({ login: answer });
     await tapLogin('demo@korvel.test', 'x');
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(writes).toEqual([]);
     expect(nav.setRoot).not.toHaveBeenCalled();
@@ -320,18 +349,18 @@ describe('Login: guest-cart upload after a login opened with `id` 1', () => {
     page.email.set('demo@korvel.test');
     page.password.set('x');
     const done = page.login();
-    await settle();
+    await until(() => getAddToCart.mock.calls.length === 1);
     expect(getAddToCart).toHaveBeenCalledTimes(1);
     answers[0].resolve({ status: 400, message: 'Out of stock' }); // a refusal does not stop the upload
-    await settle();
+    await until(() => getAddToCart.mock.calls.length === 2);
     expect(getAddToCart).toHaveBeenCalledTimes(2);
     answers[1].resolve({ status: 200 });
-    await settle();
+    await until(() => getAddToCart.mock.calls.length === 3);
     expect(getAddToCart).toHaveBeenCalledTimes(3);
     expect(nav.setRoot).not.toHaveBeenCalled();
     answers[2].resolve({ status: 200 });
     await done;
-    await settle();
+    await until(() => nav.setRoot.mock.calls.length > 0 && guestcart()?.length === 0);
 
     expect(getAddToCart.mock.calls).toEqual([
       ['tok-777', { id_customer: '7', id_product: 101, quantity: 2, option: SIZE_M }],
@@ -350,7 +379,7 @@ describe('Login: guest-cart upload after a login opened with `id` 1', () => {
     '%s: no request, an empty list stored, home with `id` 1',
     async (_, stored) => {
       const { tapLogin, getAddToCart, nav, guestcart } = await setup({ keys: { id: 1 }, stored });
-      await tapLogin('demo@korvel.test', 'x');
+      await tapLogin('demo@korvel.test', 'x', () => nav.setRoot.mock.calls.length > 0 && guestcart()?.length === 0);
       expect(getAddToCart).not.toHaveBeenCalled();
       expect(guestcart()).toEqual([]);
       expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage', { id: 1 });
@@ -367,12 +396,12 @@ describe('Login: guest-cart upload after a login opened with `id` 1', () => {
     page.email.set('demo@korvel.test');
     page.password.set('x');
     const done = page.login();
-    await settle();
+    await until(() => getAddToCart.mock.calls.length === 1);
     await page.login();
     await page.login();
     first.resolve({ status: 200 });
     await done;
-    await settle();
+    await until(() => nav.setRoot.mock.calls.length > 0);
     expect(login).toHaveBeenCalledTimes(1);
     expect(getAddToCart).toHaveBeenCalledTimes(3);
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
@@ -414,7 +443,7 @@ describe('Login: guest-cart upload after a login opened with `id` 1', () => {
       keys: { id: 1 },
       stored: { guestcart: JSON.stringify([cart[0]]), [UNSENT_KEY]: JSON.stringify({ 7: [cart[1], cart[2]] }) },
     });
-    await tapLogin('demo@korvel.test', 'x');
+    await tapLogin('demo@korvel.test', 'x', () => nav.setRoot.mock.calls.length > 0 && !text.data.has(UNSENT_KEY));
     expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([102, 103, 101]);
     expect(text.data.has(UNSENT_KEY)).toBe(false);
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage', { id: 1 });
@@ -428,8 +457,8 @@ describe('Login: credentials stay out of sight', () => {
       vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void seen.push(args.map(String).join(' '))),
     );
     try {
-      const { tapLogin, text, fixture } = await setup({ keys: { id: 1 }, stored: { guestcart: JSON.stringify([line(1, 1)]) } });
-      await tapLogin('demo@korvel.test', 'x');
+      const { tapLogin, text, fixture, nav } = await setup({ keys: { id: 1 }, stored: { guestcart: JSON.stringify([line(1, 1)]) } });
+      await tapLogin('demo@korvel.test', 'x', () => nav.setRoot.mock.calls.length > 0);
       fixture.detectChanges();
       const visible = [...text.data.entries()].flat().join('\n') + seen.join('\n') + document.body.innerHTML;
       expect(visible).not.toContain('tok-777');

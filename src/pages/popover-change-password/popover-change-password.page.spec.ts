@@ -8,8 +8,15 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { PasswordChangeRequest, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, settle, tapAlert } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, lastAlert, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
+
+/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
+}
 
 async function setup(opts: { online?: boolean; answer?: () => Promise<ResponseEnvelope> } = {}) {
   const text = memoryStore({ id_customer: '"7"' });
@@ -32,15 +39,16 @@ async function setup(opts: { online?: boolean; answer?: () => Promise<ResponseEn
     ],
   });
   const fixture = createPage(PopoverChangePasswordPage);
-  await settle();
-  await fixture.whenStable();
   const page = fixture.componentInstance;
+  await until(() => page.token !== null && page.user_id !== null);
+  await fixture.whenStable();
   const popover = { dismiss: vi.fn(async () => true) };
   page.popover = popover as unknown as HTMLIonPopoverElement;
-  const tapOk = async (old_password: string, new_password: string, confirm_password: string) => {
+  /** Fills the form and taps "OK": waits for the answer to be handled, then for `done` when given. */
+  const tapOk = async (old_password: string, new_password: string, confirm_password: string, done?: () => boolean) => {
     page.form.set({ old_password, new_password, confirm_password });
     await page.changePassword();
-    await settle();
+    if (done) await until(done);
   };
   return { fixture, page, text, nav, network, popover, getChangedPassword, tapOk };
 }
@@ -56,14 +64,14 @@ describe('PopoverChangePasswordPage: checks', () => {
     ['six characters, differing', 'abcdef', 'abcdeF', MISMATCH],
   ])('%s', async (_, next, confirm, alert) => {
     const { tapOk, getChangedPassword } = await setup();
-    await tapOk('old', next, confirm);
+    await tapOk('old', next, confirm, () => alerts().length === 1);
     expect(lastAlert()).toEqual(alert);
     expect(getChangedPassword).not.toHaveBeenCalled();
   });
 
   it('offline: the plain offline alert, nothing sent', async () => {
     const { tapOk, getChangedPassword } = await setup({ online: false });
-    await tapOk('', 'a', 'b');
+    await tapOk('', 'a', 'b', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
     expect(getChangedPassword).not.toHaveBeenCalled();
   });
@@ -72,33 +80,33 @@ describe('PopoverChangePasswordPage: checks', () => {
 describe('PopoverChangePasswordPage: the request and the answer', () => {
   it('sends the four keys in order, six blanks and an empty old password as typed', async () => {
     const { tapOk, getChangedPassword } = await setup();
-    await tapOk('', '      ', '      ');
+    await tapOk('', '      ', '      ', () => alerts().length === 1);
     const [token, request] = getChangedPassword.mock.calls[0];
     expect(token).toBe('tok-7');
     expect(JSON.stringify(request)).toBe('{"id_customer":"7","old_password":"","new_password":"      ","confirm_password":"      "}');
   });
 
-  it('200: " success" with the message; its button closes the popover', async () => {
-    const { tapOk, popover } = await setup();
-    await tapOk('demo1234', 'newpass1', 'newpass1');
+  it.each([200, '200'])('%j: " success" with the message; its button closes the popover', async (status) => {
+    const { tapOk, popover } = await setup({ answer: async () => ({ status, message: 'Your password has been changed' }) });
+    await tapOk('demo1234', 'newpass1', 'newpass1', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: ' success', message: 'Your password has been changed', buttons: ['app.ok'] });
     expect(popover.dismiss).not.toHaveBeenCalled();
     await tapAlert('app.ok');
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('400: the message; the popover stays with its values', async () => {
-    const { tapOk, popover, page } = await setup({ answer: async () => ({ status: '400', message: 'Old password is incorrect' }) });
-    await tapOk('wrong', 'newpass1', 'newpass1');
+  it.each([400, '400'])('%j: the message; the popover stays with its values', async (status) => {
+    const { tapOk, popover, page } = await setup({ answer: async () => ({ status, message: 'Old password is incorrect' }) });
+    await tapOk('wrong', 'newpass1', 'newpass1', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message: 'Old password is incorrect', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     expect(popover.dismiss).not.toHaveBeenCalled();
     expect(page.form().old_password).toBe('wrong');
   });
 
-  it('401: the session-rejected alert closes the popover and makes Login the root', async () => {
-    const { tapOk, popover, nav } = await setup({ answer: async () => ({ status: 401, message: 'Session expired' }) });
-    await tapOk('demo1234', 'newpass1', 'newpass1');
+  it.each([401, '401'])('%j: the session-rejected alert closes the popover and makes Login the root', async (status) => {
+    const { tapOk, popover, nav } = await setup({ answer: async () => ({ status, message: 'Session expired' }) });
+    await tapOk('demo1234', 'newpass1', 'newpass1', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message: 'Session expired', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
@@ -107,7 +115,7 @@ describe('PopoverChangePasswordPage: the request and the answer', () => {
 
   it('a failed request: the Oops alert; the popover stays', async () => {
     const { tapOk, popover, nav } = await setup({ answer: () => Promise.reject(new Error('down')) });
-    await tapOk('demo1234', 'newpass1', 'newpass1');
+    await tapOk('demo1234', 'newpass1', 'newpass1', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     expect(popover.dismiss).not.toHaveBeenCalled();
@@ -117,6 +125,7 @@ describe('PopoverChangePasswordPage: the request and the answer', () => {
   it('another status shows nothing', async () => {
     const { tapOk } = await setup({ answer: async () => ({ status: 500, message: 'x' }) });
     await tapOk('demo1234', 'newpass1', 'newpass1');
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
@@ -126,14 +135,14 @@ describe('PopoverChangePasswordPage: the request and the answer', () => {
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
     page.form.set({ old_password: 'a', new_password: 'newpass1', confirm_password: 'newpass1' });
     (fixture.nativeElement.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }));
-    await settle();
+    await until(() => getChangedPassword.mock.calls.length === 1);
     expect(getChangedPassword).toHaveBeenCalledTimes(1);
   });
 
   it('writes nothing to storage', async () => {
     const { tapOk, text } = await setup();
     const before = new Map(text.data);
-    await tapOk('demo1234', 'newpass1', 'newpass1');
+    await tapOk('demo1234', 'newpass1', 'newpass1', () => alerts().length === 1);
     expect(text.data).toEqual(before);
   });
 });

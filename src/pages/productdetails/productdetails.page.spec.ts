@@ -11,7 +11,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { CategoryFilterAnswer, ListingQuery, ProductListing, ProductSummary } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
 import { createPage } from '../../shared/testing/pages';
 
@@ -65,6 +65,20 @@ interface Setup {
   filter?: () => Observable<unknown>;
   /** What the popover hands back, given the keys it was opened with. */
   popover?: (keys: { data: unknown; id_category: unknown; sorting: ListingQuery }) => unknown;
+  /** What setup waits for when online: the first listing answered and its overlay gone (default), or only sent. */
+  ready?: 'answered' | 'sent';
+}
+
+/** Every loading overlay shown has been dismissed and taken off the page. */
+const overlayGone = () => document.querySelector('ion-loading') === null;
+
+/**
+ * Every overlay asked for so far has been built and every alert is up: overlays are built in the
+ * order asked for, so a probe alert comes up after them.
+ */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
 }
 
 async function setup(opts: Setup = {}) {
@@ -111,13 +125,14 @@ async function setup(opts: Setup = {}) {
   const fixture = createPage(ProductDetails, opts.keys ?? CATEGORY_KEYS);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
+  /** Waits until `done` holds, then renders. */
+  const render = async (done: () => boolean) => {
+    await until(done);
     fixture.detectChanges();
     await fixture.whenStable();
   };
   if (opts.online !== false) await sentLoads(1);
-  await render();
+  await render(opts.online === false ? () => alerts().length === 2 : opts.ready === 'sent' ? () => true : overlayGone);
   const cards = () =>
     [...el.querySelectorAll('.card')].map((c) => ({
       name: c.querySelector('.card-name')!.innerHTML,
@@ -129,7 +144,7 @@ async function setup(opts: Setup = {}) {
     await page.openSort();
     sheets.at(-1)!.buttons.find((b) => b.text === text)!.handler!();
     await sentLoads(before + 1);
-    await render();
+    await render(overlayGone);
   };
   return { fixture, page, el, nav, sent, sheets, getProductCateogry, getLatestProducts, getCategoryFilter, popoverCreate, render, cards, pickSort, sentLoads };
 }
@@ -137,8 +152,9 @@ async function setup(opts: Setup = {}) {
 afterEach(() => clearOverlays());
 
 describe('ProductDetails: category', () => {
-  it('posts the query with the stored token and shows cards with prices, discount and stock', async () => {
-    const { getProductCateogry, getCategoryFilter, sent, cards, el } = await setup({ token: 'kv-7' });
+  it.each([200, '200'])('%j: posts the query with the stored token and shows cards with prices, discount and stock', async (status) => {
+    const { getProductCateogry, getCategoryFilter, sent, cards, el } = await setup({ token: 'kv-7', category: async () => ({ ...LISTING, status }) });
+    await overlaysUp();
     expect(getProductCateogry).toHaveBeenCalledOnce();
     expect(getProductCateogry.mock.calls[0][0]).toBe('kv-7');
     expect(sent).toEqual(['{"id_category":12,"sort":"p.price","order":"ASC"}']);
@@ -176,10 +192,12 @@ describe('ProductDetails: category', () => {
   it.each([
     ['400', { status: 400, message: 'No products found in this category' }, 'No products found in this category', 0],
     ['"400" with products', { status: '400', message: 'Nope', data: LISTING.data }, 'Nope', 0],
+    ['401 with products', { status: 401, message: 'Expired', data: LISTING.data }, null, 3],
     ['"401" with products', { status: '401', message: 'Expired', data: LISTING.data }, null, 3],
     ['500 without data', { status: 500 }, null, 0],
   ])('status %s: no alert, the in-page message only on 400', async (_, answer, message, cardCount) => {
     const { el, cards, nav } = await setup({ category: async () => answer });
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(el.querySelector('.in-page-message')?.textContent?.trim() ?? null).toBe(message);
     expect(el.querySelector('.sort-choice') !== null).toBe(message === null);
@@ -188,11 +206,11 @@ describe('ProductDetails: category', () => {
   });
 
   it('a failed request: the Oops alert pops the listing; the overlay stays', async () => {
-    const { nav } = await setup({ category: async () => Promise.reject(new Error('down')) });
+    const { nav } = await setup({ category: async () => Promise.reject(new Error('down')), ready: 'sent' });
     await vi.waitFor(() => expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] }));
     expect(loaders()).toHaveLength(1);
     await tapAlert('app.ok');
-    await settle();
+    await until(() => nav.pop.mock.calls.length > 0);
     expect(nav.pop).toHaveBeenCalledOnce();
   });
 
@@ -210,9 +228,11 @@ describe('ProductDetails: filter button and popover', () => {
     { when: 'status 400', filter: () => of({ status: 400, message: 'No filters found' }), shown: false },
     { when: 'status "400"', filter: () => of({ status: '400' }), shown: false },
     { when: 'status 200', filter: () => of(FILTERS), shown: true },
+    { when: 'status "200"', filter: () => of({ ...FILTERS, status: '200' }), shown: true },
     { when: 'a failed request', filter: () => throwError(() => 'server error'), shown: false },
   ])('$when: filter button shown is $shown', async ({ filter, shown }) => {
     const { el } = await setup({ filter });
+    await overlaysUp();
     expect(el.querySelector('.filter-button') !== null).toBe(shown);
     expect(alerts()).toHaveLength(0);
   });
@@ -240,7 +260,9 @@ describe('ProductDetails: filter button and popover', () => {
       popover: (keys) => void (keys.sorting['brand'] = '5'),
     });
     await page.openfliter();
-    await settle();
+    // a reload would have built its overlay by the time the probe is up
+    await overlaysUp();
+    expect(overlayGone()).toBe(true);
     expect(sent).toHaveLength(1);
     await pickSort('Name (A - Z)');
     expect(sent.at(-1)).toBe('{"id_category":12,"sort":"pd.name","order":"ASC","brand":"5"}');
@@ -260,8 +282,11 @@ describe('ProductDetails: filter button and popover', () => {
 });
 
 describe('ProductDetails: home section', () => {
-  it('lists the section with no sort choice; filters are asked for "undefined"', async () => {
-    const { getLatestProducts, getProductCateogry, getCategoryFilter, cards, el } = await setup({ keys: SECTION_KEYS });
+  it.each([200, '200'])('%j: lists the section with no sort choice; filters are asked for "undefined"', async (status) => {
+    const { getLatestProducts, getProductCateogry, getCategoryFilter, cards, el } = await setup({
+      keys: SECTION_KEYS,
+      latest: () => of({ ...LISTING, status }),
+    });
     expect(getLatestProducts).toHaveBeenCalledExactlyOnceWith('latest');
     expect(getProductCateogry).not.toHaveBeenCalled();
     expect(getCategoryFilter).toHaveBeenCalledExactlyOnceWith('undefined', 'undefined');
@@ -272,12 +297,15 @@ describe('ProductDetails: home section', () => {
 
   it.each([
     ['400', { status: 400, message: 'No products found' }, 'No products found'],
+    ['"400"', { status: '400', message: 'No products found' }, 'No products found'],
+    ['401 with products', { status: 401, message: 'Expired', data: LISTING.data }, undefined],
     ['"401" with products', { status: '401', message: 'Expired', data: LISTING.data }, undefined],
     ['500 with products', { status: 500, data: LISTING.data }, undefined],
   ])('status %s keeps the empty grid; only 400 alerts', async (_, answer, message) => {
     const { cards, el } = await setup({ keys: SECTION_KEYS, latest: () => of(answer) });
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await settle(60);
+    if (message) await until(() => alerts().length === 1);
+    else await overlaysUp();
     expect(lastAlert()?.message).toBe(message);
     expect(cards()).toHaveLength(0);
     expect(el.querySelector('.in-page-message')).toBeNull();

@@ -12,7 +12,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { ProfileAnswer, ProfileUpdateRequest, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const DETAILS = {
@@ -31,6 +31,14 @@ interface Setup {
   online?: boolean;
   profile?: () => Observable<ProfileAnswer>;
   save?: (token: unknown, r: ProfileUpdateRequest) => Promise<ResponseEnvelope>;
+  /** What setup waits for: the choices filled from the load (default), the load sent, or the session read. */
+  ready?: 'filled' | 'sent' | 'read';
+}
+
+/** Every alert and toast asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
 }
 
 class Popover {
@@ -70,13 +78,19 @@ async function setup(opts: Setup = {}) {
   const published: unknown[] = [];
   TestBed.inject(EventBus).subscribe('user:user_name', (name) => published.push(name));
   const fixture = createPage(ProfilePage);
-  await settle();
+  const page = fixture.componentInstance;
+  const ready = {
+    filled: () => page.gender() !== '',
+    sent: () => getProfileDetails.mock.calls.length === 1,
+    read: () => order.includes('vault access-token'),
+  }[opts.ready ?? 'filled'];
+  await until(ready);
   await fixture.whenStable();
   fixture.detectChanges();
-  const page = fixture.componentInstance;
-  const tapSave = async () => {
+  /** Taps save: waits for the request to be answered, then for `done` when given. */
+  const tapSave = async (done?: () => boolean) => {
     await page.save();
-    await settle();
+    if (done) await until(done);
   };
   return { fixture, page, order, text, nav, network, popovers, getProfileDetails, getEditedProfileData, published, tapSave };
 }
@@ -84,8 +98,8 @@ async function setup(opts: Setup = {}) {
 afterEach(() => clearOverlays());
 
 describe('ProfilePage: the load', () => {
-  it('reads the customer id, then the token, then loads and fills the form', async () => {
-    const { fixture, page, order, getProfileDetails } = await setup();
+  it.each([200, '200'])('%j: reads the customer id, then the token, then loads and fills the form', async (status) => {
+    const { fixture, page, order, getProfileDetails } = await setup({ profile: () => of(answerOf({}, status)) });
     expect(order.slice(0, 2)).toEqual(['kv id_customer', 'vault access-token']);
     expect(getProfileDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(page.values()).toEqual({ firstname: 'Demo', lastname: 'Customer', email: 'demo@korvel.test', telephone: '9876543210' });
@@ -104,22 +118,24 @@ describe('ProfilePage: the load', () => {
     expect([page.gender(), page.newsletter()]).toEqual([gender, newsletter]);
   });
 
-  it.each([[400], ['401'], [500]])('status %s: the choices follow the answer, the text fields stay empty, no message', async (status) => {
+  it.each([[400], ['400'], [401], ['401'], [500]])('status %j: the choices follow the answer, the text fields stay empty, no message', async (status) => {
     const { page } = await setup({ profile: () => of(answerOf({}, status)) });
+    await overlaysUp();
     expect([page.gender(), page.newsletter()]).toEqual(['M', 'N']);
     expect(page.values().firstname).toBe('');
     expect(alerts()).toHaveLength(0);
   });
 
   it('offline: no request, no alert, empty form', async () => {
-    const { page, getProfileDetails } = await setup({ online: false });
+    const { page, getProfileDetails } = await setup({ online: false, ready: 'read' });
+    await overlaysUp();
     expect(getProfileDetails).not.toHaveBeenCalled();
     expect(alerts()).toHaveLength(0);
     expect(page.gender()).toBe('');
   });
 
   it('a failed load: the overlay closes and the Oops alert shows', async () => {
-    await setup({ profile: () => throwError(() => 'server error') });
+    await setup({ profile: () => throwError(() => 'server error'), ready: 'sent' });
     await vi.waitFor(() => expect(lastAlert()?.header).toBe('alerterror.title'));
     expect(loaders()).toHaveLength(0);
   });
@@ -138,16 +154,16 @@ describe('ProfilePage: the checks of a save', () => {
   ])('%s', async (_, over, alert) => {
     const { page, tapSave, getEditedProfileData } = await setup();
     page.values.update((v) => ({ ...v, ...over }));
-    await tapSave();
+    await tapSave(() => alerts().length === 1);
     expect(lastAlert()).toEqual(alert);
     expect(getEditedProfileData).not.toHaveBeenCalled();
   });
 
   it('fields typed offline but no choice made: "All Fields are required"', async () => {
-    const { page, network, tapSave, getEditedProfileData } = await setup({ online: false });
+    const { page, network, tapSave, getEditedProfileData } = await setup({ online: false, ready: 'read' });
     network.online = true;
     page.values.set({ firstname: 'A', lastname: 'B', email: 'a@b.test', telephone: '1' });
-    await tapSave();
+    await tapSave(() => alerts().length === 1);
     expect(lastAlert()).toEqual(REQUIRED);
     expect(getEditedProfileData).not.toHaveBeenCalled();
   });
@@ -155,7 +171,7 @@ describe('ProfilePage: the checks of a save', () => {
   it('offline at save: the offline alert, no overlay, nothing sent', async () => {
     const { network, tapSave, getEditedProfileData } = await setup();
     network.online = false;
-    await tapSave();
+    await tapSave(() => alerts().length === 1);
     expect(lastAlert()?.header).toBe('network.title');
     expect(loaders()).toHaveLength(0);
     expect(getEditedProfileData).not.toHaveBeenCalled();
@@ -163,13 +179,15 @@ describe('ProfilePage: the checks of a save', () => {
 });
 
 describe('ProfilePage: the save', () => {
-  it('sends the request in key order, untrimmed, any phone accepted; 200 announces, toasts and pops', async () => {
-    const { page, tapSave, getEditedProfileData, published, nav, text } = await setup();
+  it.each([200, '200'])('%j: sends the request in key order, untrimmed, any phone accepted; announces, toasts and pops', async (status) => {
+    const { page, tapSave, getEditedProfileData, published, nav, text } = await setup({
+      save: async () => ({ status, message: 'Your profile has been updated' }),
+    });
     page.values.update((v) => ({ ...v, firstname: ' Mira ', telephone: 'call me' }));
     page.gender.set('F');
     page.newsletter.set('Y');
     const before = new Map(text.data);
-    await tapSave();
+    await tapSave(() => toasts().length === 1);
     const [token, request] = getEditedProfileData.mock.calls[0] as [string, ProfileUpdateRequest];
     expect(token).toBe('tok-7');
     expect(JSON.stringify(request)).toBe(
@@ -184,19 +202,19 @@ describe('ProfilePage: the save', () => {
     expect(text.data).toEqual(before);
   });
 
-  it('400: "Fail to update  profile!"; the page stays with the input', async () => {
-    const { page, tapSave, nav } = await setup({ save: async () => ({ status: '400', message: 'E-Mail taken' }) });
+  it.each([400, '400'])('%j: "Fail to update  profile!"; the page stays with the input', async (status) => {
+    const { page, tapSave, nav } = await setup({ save: async () => ({ status, message: 'E-Mail taken' }) });
     page.values.update((v) => ({ ...v, lastname: 'Other' }));
-    await tapSave();
+    await tapSave(() => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: 'login.title', message: 'Fail to update  profile!', buttons: ['OK'] });
     expect(nav.pop).not.toHaveBeenCalled();
     expect(page.values().lastname).toBe('Other');
     expect(loaders()).toHaveLength(0);
   });
 
-  it('401: the session-rejected alert makes Login the root', async () => {
-    const { tapSave, nav } = await setup({ save: async () => ({ status: 401, message: 'Session expired' }) });
-    await tapSave();
+  it.each([401, '401'])('%j: the session-rejected alert makes Login the root', async (status) => {
+    const { tapSave, nav } = await setup({ save: async () => ({ status, message: 'Session expired' }) });
+    await tapSave(() => alerts().length === 1);
     expect(lastAlert()?.message).toBe('Session expired');
     await tapAlert('app.ok');
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('Login');
@@ -208,7 +226,7 @@ describe('ProfilePage: the save', () => {
     expect(lastAlert()?.header).toBe('alerterror.title');
     expect(loaders()).toHaveLength(1);
     await tapAlert('app.ok');
-    await settle();
+    await until(() => nav.pop.mock.calls.length > 0);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });
@@ -217,7 +235,7 @@ describe('ProfilePage: the lock icon', () => {
   it('opens the change-password popover without keys, as a dialog named by its title', async () => {
     const { fixture, popovers } = await setup();
     (fixture.nativeElement.querySelector('.lock-button') as HTMLElement).click();
-    await settle();
+    await until(() => popovers.create.mock.calls.length === 1);
     expect(popovers.create).toHaveBeenCalledExactlyOnceWith({
       component: Popover,
       cssClass: 'change-password-popover',
@@ -230,7 +248,7 @@ describe('ProfilePage: the lock icon', () => {
     const { page, network, popovers } = await setup();
     network.online = false;
     await page.openPopoverChangePassword();
-    await settle();
+    await until(() => alerts().length === 1);
     expect(lastAlert()?.header).toBe('network.title');
     expect(popovers.create).not.toHaveBeenCalled();
   });

@@ -10,7 +10,8 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { ReviewProvider } from '../../providers/review.provider';
 import { ReviewRecord } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 function review(id: number, customer: number | string, over: Partial<ReviewRecord> = {}): ReviewRecord {
@@ -53,6 +54,15 @@ interface Setup {
 
 const KEYS = { id: '105', name: 'Stride Runner Pro', product_image: 'http://img/p.svg' };
 
+/** Every loading overlay shown has been dismissed and taken off the page. */
+const overlayGone = () => document.querySelector('ion-loading') === null;
+
+/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
+}
+
 async function setup(opts: Setup = {}) {
   const text: Record<string, string> = {};
   for (const [k, v] of Object.entries(opts.storage ?? { id_customer: 7 })) text[k] = JSON.stringify(v);
@@ -78,15 +88,28 @@ async function setup(opts: Setup = {}) {
   const fixture = createPage(ReveiwAllPage, opts.keys ?? KEYS);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const draw = async () => {
-    await settle();
+  /** Waits until `done` holds, then draws. */
+  const draw = async (done: () => boolean) => {
+    await until(done);
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const enter = async () => {
+  /**
+   * The page comes on top. Waits for both loads to be sent and the product load's overlay to be gone
+   * ('answered', the default online) or still up ('held'); offline, for the offline alert.
+   */
+  const enter = async (wait: 'answered' | 'held' = 'answered') => {
+    const loads = [getProductDetails.mock.calls.length, getAllReview.mock.calls.length];
+    const sent = () => getProductDetails.mock.calls.length > loads[0] && getAllReview.mock.calls.length > loads[1];
+    const stack = nav.length.mock.calls.length;
     page.ionViewWillEnter();
     await page.ionViewDidEnter();
-    for (let i = 0; i < 3; i++) await draw();
+    const done = !network.online
+      ? () => alerts().length === 1
+      : wait === 'held'
+        ? () => sent() && loaders().length === 1
+        : () => sent() && overlayGone();
+    await draw(() => nav.length.mock.calls.length > stack && done());
   };
   const texts = (sel: string) => [...el.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const blocks = () => [...el.querySelectorAll<HTMLElement>('.review-block')];
@@ -112,6 +135,7 @@ describe('ReveiwAllPage: entry', () => {
     expect(t.blocks().map((b) => b.querySelector<HTMLImageElement>('.review-photo')?.src ?? null)).toEqual([null, 'http://img/track.svg', null]);
     expect(t.blocks().map((b) => b.querySelectorAll('.own-controls ion-button').length)).toEqual([2, 0, 0]);
     expect(t.texts('.own-controls ion-button')).toEqual(['Customer_Reviews.EDIT', 'Customer_Reviews.DELETE']);
+    await overlaysUp();
     expect(loaders()).toHaveLength(0);
     expect(alerts()).toHaveLength(0);
   });
@@ -136,6 +160,7 @@ describe('ReveiwAllPage: entry', () => {
   it('offline: no request, one offline alert (from the reviews load), no overlay', async () => {
     const t = await setup({ online: false });
     await t.enter();
+    await overlaysUp();
     expect(t.getProductDetails).not.toHaveBeenCalled();
     expect(t.getAllReview).not.toHaveBeenCalled();
     expect(loaders()).toHaveLength(0);
@@ -145,13 +170,17 @@ describe('ReveiwAllPage: entry', () => {
   });
 
   it.each([
+    ['200 as text', '200', 0],
     ['400 as a number', 400, 1],
     ['400 as text', '400', 1],
-    ['401', '401', 0],
+    ['401 as a number', 401, 0],
+    ['401 as text', '401', 0],
     ['another status', 500, 0],
   ])('reviews answered with %s: the answer\'s reviews, an alert only for 400', async (_, status, alertCount) => {
     const t = await setup({ reviews: () => of({ status, message: 'No reviews for you', reviews: [REVIEWS[1]] }) });
     await t.enter();
+    if (alertCount) await until(() => alerts().length === alertCount);
+    else await overlaysUp();
     expect(alerts()).toHaveLength(alertCount);
     if (alertCount) expect(lastAlert()).toEqual({ header: undefined, message: 'No reviews for you', buttons: ['app.ok'] });
     expect(t.texts('.review-title')).toEqual(['Title 902']);
@@ -164,6 +193,7 @@ describe('ReveiwAllPage: entry', () => {
     expect(t.blocks()).toHaveLength(3);
     answer = { status: 400, message: 'Gone' };
     await t.enter();
+    await until(() => alerts().length === 1);
     expect(t.blocks()).toHaveLength(0);
   });
 
@@ -178,7 +208,8 @@ describe('ReveiwAllPage: entry', () => {
     });
     await t.enter();
     fail = true;
-    await t.enter();
+    await t.enter('held');
+    await overlaysUp();
     expect(t.blocks()).toHaveLength(3);
     expect(t.texts('.share-level')).toHaveLength(3);
     expect(alerts()).toHaveLength(0);
@@ -188,13 +219,30 @@ describe('ReveiwAllPage: entry', () => {
   it('the reviews answer arriving first leaves the product load\'s overlay until its own answer', async () => {
     let answer!: (a: unknown) => void;
     const t = await setup({ product: () => new Promise((r) => (answer = r)) });
-    await t.enter();
+    // the reviews answer is kept as soon as it comes, long before the product load's overlay is up
+    await t.enter('held');
     expect(t.blocks()).toHaveLength(3);
     expect(loaders()).toHaveLength(1);
     answer(productOk);
-    await t.draw();
+    await t.draw(overlayGone);
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
     expect(t.texts('.share-level')).toHaveLength(3);
+  });
+
+  it.each([
+    ['200 as a number', 200],
+    ['200 as text', '200'],
+    ['400 as a number', 400],
+    ['400 as text', '400'],
+    ['401 as a number', 401],
+    ['401 as text', '401'],
+  ])('a product answer with %s: the shares it carries, no alert', async (_, status) => {
+    const t = await setup({ product: async () => ({ ...productOk, status }) });
+    await t.enter();
+    await overlaysUp();
+    expect(t.texts('.share-level')).toEqual(['5 star', '4 star', '3 star']);
+    expect(alerts()).toHaveLength(0);
+    expect(t.nav.setRoot).not.toHaveBeenCalled();
   });
 
   it('a product answer without shares shows none', async () => {
@@ -281,14 +329,17 @@ describe('ReveiwAllPage: edit and delete', () => {
 
   it.each([
     ['400', { status: 400, message: 'Review not found' }],
-    ['401', { status: '401', message: 'Session expired' }],
+    ['"400"', { status: '400', message: 'Review not found' }],
+    ['401', { status: 401, message: 'Session expired' }],
+    ['"401"', { status: '401', message: 'Session expired' }],
     ['200 as a number alike "200"', null],
   ])('a deletion answered with %s', async (_, answer) => {
     const callback = vi.fn();
     const t = await setup({ keys: { ...KEYS, callback }, remove: async () => answer ?? { status: 200, message: 'Deleted' } });
     await t.enter();
     await t.page.deleteButton(901);
-    await settle();
+    if (answer) await overlaysUp();
+    else await until(() => alerts().length === 1);
     expect(loaders()).toHaveLength(0);
     expect(alerts()).toHaveLength(answer ? 0 : 1);
     expect(t.nav.pop).not.toHaveBeenCalled();
@@ -309,7 +360,8 @@ describe('ReveiwAllPage: edit and delete', () => {
     const t = await setup({ remove: async () => Promise.reject(new Error('dropped')) });
     await t.enter();
     await t.page.deleteButton(901);
-    await settle();
+    await until(() => loaders().length === 1);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
   });

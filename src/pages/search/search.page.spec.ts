@@ -7,7 +7,8 @@ import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { ProductSummary, SearchQuery } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
 import { createPage } from '../../shared/testing/pages';
 
@@ -30,20 +31,38 @@ const found = (...ids: number[]) => ({ status: 200, message: 'Products found', d
 interface Pending {
   token: unknown;
   body: string;
+  /** The answer the page waits for; its own handlers run before any added later. */
+  answered: Promise<unknown>;
   resolve(v: unknown): void;
   reject(e: unknown): void;
+}
+
+/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
 }
 
 async function setup(opts: { token?: string } = {}) {
   const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
   const vault = memoryVault();
   if (opts.token !== undefined) vault.data.set('access-token', opts.token);
+  let tokenReads = 0;
+  const read = vault.get.bind(vault);
+  vault.get = async (k) => {
+    const value = await read(k);
+    tokenReads++;
+    return value;
+  };
   const network = { online: true };
   const pending: Pending[] = [];
-  const getSerchProducts = vi.fn(
-    (token: unknown, q: SearchQuery) =>
-      new Promise((resolve, reject) => pending.push({ token, body: JSON.stringify(q), resolve, reject })),
-  );
+  const getSerchProducts = vi.fn((token: unknown, q: SearchQuery) => {
+    let resolve!: (v: unknown) => void;
+    let reject!: (e: unknown) => void;
+    const answered = new Promise((res, rej) => ((resolve = res), (reject = rej)));
+    pending.push({ token, body: JSON.stringify(q), answered, resolve, reject });
+    return answered;
+  });
   TestBed.configureTestingModule({
     imports: [SearchPage],
     providers: [
@@ -58,22 +77,31 @@ async function setup(opts: { token?: string } = {}) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const render = async () => {
-    await settle(0);
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  await until(() => tokenReads === 1);
   await render();
+  /** An input: its request, when there is one, goes out at once. */
   const type = async (text: string) => {
     page.onInput(text);
     await render();
   };
+  /** Answers the `i`-th request, once the page has handled the answer. */
   const answer = async (i: number, value: unknown) => {
     pending[i].resolve(value);
+    await pending[i].answered;
+    await render();
+  };
+  /** Fails the `i`-th request, once the page has handled the failure. */
+  const fail = async (i: number) => {
+    pending[i].reject(new Error('down'));
+    await pending[i].answered.catch(() => undefined);
     await render();
   };
   const names = () => [...el.querySelectorAll('.card .card-name')].map((n) => n.textContent);
   const message = () => el.querySelector('.in-page-message')?.textContent?.trim() ?? null;
-  return { fixture, page, el, nav, network, pending, getSerchProducts, render, type, answer, names, message };
+  return { fixture, page, el, nav, network, pending, getSerchProducts, render, type, answer, fail, names, message };
 }
 
 afterEach(() => clearOverlays());
@@ -132,6 +160,7 @@ describe('SearchPage', () => {
     await type('');
     expect(getSerchProducts).toHaveBeenCalledOnce();
     expect(names()).toEqual(['P1']);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
@@ -150,18 +179,18 @@ describe('SearchPage', () => {
   });
 
   it('a failure for the input before an offline one still shows the Oops alert', async () => {
-    const { type, pending, render, network } = await setup();
+    const { type, fail, network } = await setup();
     await type('a');
     network.online = false;
     await type('ab');
-    pending[0].reject(new Error('down'));
-    await render();
+    await fail(0);
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
   });
 
   it.each([
     ['400', { status: 400, message: 'No products found' }, 'No products found'],
     ['"400"', { status: '400', message: 'Please enter a search term' }, 'Please enter a search term'],
+    ['401 with products', { status: 401, message: 'Expired', data: found(1).data }, null],
     ['"401" with products', { status: '401', message: 'Expired', data: found(1).data }, null],
     ['500 with products', { status: 500, data: found(1).data }, null],
   ])('status %s replaces the results; only 400 shows its message', async (_, reply, msg) => {
@@ -172,15 +201,16 @@ describe('SearchPage', () => {
     await answer(1, reply);
     expect(names()).toEqual([]);
     expect(message()).toBe(msg);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
-  it('prints the symbol before each price and the discount without brackets, no stock', async () => {
+  it.each([200, '200'])('%j: prints the symbol before each price and the discount without brackets, no stock', async (status) => {
     const { type, answer, el } = await setup();
     await type('a');
     await answer(0, {
-      status: '200',
+      status,
       data: {
         products: [
           card(1, { special: '80.00', special_discount: '20% off' }),
@@ -212,27 +242,27 @@ describe('SearchPage', () => {
     ['pops the page while it is on top', true, 1],
     ['pops nothing once another page is on top', false, 0],
   ])('a failed request: the untranslated " Oops " alert, whose button %s', async (_, onTop, pops) => {
-    const { type, pending, render, nav, el } = await setup();
+    const { type, fail, nav, el } = await setup();
     nav.isTop.mockResolvedValue(onTop);
     await type('a');
-    pending[0].reject(new Error('down'));
-    await render();
+    await fail(0);
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: ' Oops ', message: 'Something  went wrong please try after some time', buttons: ['app.ok'] });
     await tapAlert('app.ok');
-    await settle();
+    // the button pops once the page has heard whether it is on top
+    await until(() => nav.isTop.mock.calls.length > 0);
+    await nav.isTop.mock.results[0].value;
     expect(nav.isTop).toHaveBeenCalledWith(el);
     expect(nav.pop).toHaveBeenCalledTimes(pops);
   });
 
   it('the failure of an earlier input shows nothing', async () => {
-    const { type, pending, render, names, answer } = await setup();
+    const { type, fail, names, answer } = await setup();
     await type('a');
     await type('ab');
     await answer(1, found(2));
-    pending[0].reject(new Error('down'));
-    await render();
-    await settle();
+    await fail(0);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(names()).toEqual(['P2']);
   });

@@ -6,8 +6,15 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { SignupProvider } from '../../providers/signup.provider';
 import { ResponseEnvelope, SignupRequest } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, settle } from '../../shared/testing/overlays';
+import { PageKit } from '../../shared/page-kit.service';
+import { alerts, clearOverlays, lastAlert, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
+
+/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
+async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
+}
 
 const GOOD = {
   firstname: ' Ana ',
@@ -42,9 +49,10 @@ async function setup(opts: { keys?: Record<string, unknown>; online?: boolean; a
     fixture.detectChanges();
   };
   const button = () => fixture.nativeElement.querySelector('.signup-button') as HTMLIonButtonElement;
-  const tap = async () => {
+  /** Taps "Sign Up": waits for the answer to be handled, then for `done` when given. */
+  const tap = async (done?: () => boolean) => {
     await page.signup();
-    await settle();
+    if (done) await until(done);
   };
   return { fixture, page, nav, network, SignUp, fill, button, tap };
 }
@@ -88,7 +96,7 @@ describe('Signup: checks, in order', () => {
   ])('%s', async (_, entries, message) => {
     const { fill, tap, SignUp } = await setup();
     fill(entries);
-    await tap();
+    await tap(() => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message, buttons: ['app.ok'] });
     expect(SignUp).not.toHaveBeenCalled();
   });
@@ -99,9 +107,10 @@ describe('Signup: checks, in order', () => {
     ['a quoted local part', { email: '"ana lima"@shop.example' }],
     ['letters outside ASCII', { email: 'añá@shop.example' }],
   ])('accepts %s', async (_, entries) => {
-    const { fill, tap, SignUp } = await setup();
+    const { fill, tap, SignUp, nav } = await setup();
     fill(entries);
-    await tap();
+    await tap(() => nav.setRoot.mock.calls.length === 1);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(SignUp).toHaveBeenCalledTimes(1);
   });
@@ -109,7 +118,8 @@ describe('Signup: checks, in order', () => {
   it('offline: only the plain offline alert, whatever the entries', async () => {
     const { fill, tap, SignUp } = await setup({ online: false });
     fill({ password: 'a', email: 'bad' });
-    await tap();
+    await tap(() => alerts().length === 1);
+    await overlaysUp();
     expect(alerts()).toHaveLength(1);
     expect(lastAlert()).toEqual({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
     expect(SignUp).not.toHaveBeenCalled();
@@ -130,18 +140,24 @@ describe('Signup: the request and the answer', () => {
     expect(SignUp.mock.calls[1][0]).toMatchObject({ gender: '0', newsletter: '1' });
   });
 
-  it.each([[{ id: 1 }, 1], [{ id: 0 }, 0], [{ id: '1' }, '1']])('200 opened with %j: Login as root with the same id', async (keys, id) => {
-    const { fill, tap, nav } = await setup({ keys, answer: async () => ({ status: '200', message: 'ok' }) });
+  it.each([
+    [200, { id: 1 }, 1],
+    ['200', { id: 1 }, 1],
+    ['200', { id: 0 }, 0],
+    ['200', { id: '1' }, '1'],
+  ])('%j opened with %j: Login as root with the same id', async (status, keys, id) => {
+    const { fill, tap, nav } = await setup({ keys, answer: async () => ({ status, message: 'ok' }) });
     fill();
-    await tap();
+    await tap(() => nav.setRoot.mock.calls.length === 1);
+    await overlaysUp();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('Login', { id });
     expect(alerts()).toHaveLength(0);
   });
 
-  it('400: the failure alert; the page keeps its entries', async () => {
-    const { fill, tap, nav, page } = await setup({ answer: async () => ({ status: 400, message: 'E-Mail Address is already registered!' }) });
+  it.each([400, '400'])('%j: the failure alert; the page keeps its entries', async (status) => {
+    const { fill, tap, nav, page } = await setup({ answer: async () => ({ status, message: 'E-Mail Address is already registered!' }) });
     fill();
-    await tap();
+    await tap(() => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message: 'E-Mail Address is already registered!', buttons: ['app.ok'] });
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(page.values().email).toBe(GOOD.email);
@@ -149,11 +165,14 @@ describe('Signup: the request and the answer', () => {
 
   it.each([
     ['another status', async () => ({ status: 500, message: 'x' })],
+    ['status 401', async () => ({ status: 401, message: 'x' })],
+    ['status "401"', async () => ({ status: '401', message: 'x' })],
     ['a failed request', () => Promise.reject(new Error('no network'))],
   ])('%s shows nothing', async (_, answer) => {
     const { fill, tap, nav } = await setup({ answer });
     fill();
     await tap();
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
