@@ -62,10 +62,17 @@ test('a guest sends an empty "access-token"; a text of blanks goes as typed', as
 
 test('two answers out of order: the field shows the results of its own text', async ({ page, shop }) => {
   await shop.open('/search');
-  shop.double.script({ path: 'product/search', delayMs: 1500, body: found(hit(1, 'Answer for one letter')) });
+  // the double answers in the order the calls reach it: the call for two letters gets there first
   shop.double.script({ path: 'product/search', body: found(hit(2, 'Answer for two letters')) });
-  await field(page).pressSequentially('ca', { delay: 200 });
+  shop.double.script({ path: 'product/search', body: found(hit(1, 'Answer for one letter')) });
+  const searching = await shop.hold('product/search');
+  await field(page).pressSequentially('c');
+  await expect.poll(() => searching.held()).toBe(1);
+  await field(page).pressSequentially('a');
+  await expect.poll(() => searching.held()).toBe(2);
+  searching.releaseCall(1);
   await expect(search(page).locator('.card .card-name')).toHaveText(['Answer for two letters']);
+  await searching.release();
   await expect.poll(() => searches(shop).length).toBe(2);
   // the late answer for one letter has come in as well
   await shop.settled();
@@ -77,10 +84,13 @@ test('emptying the field clears the results at once; an answer still on its way 
   await shop.open('/search');
   await field(page).fill('shoe');
   await expect(search(page).locator('.card').first()).toBeVisible();
-  shop.double.script({ path: 'product/search', delayMs: 1200, body: found(hit(3, 'Late answer')) });
+  shop.double.script({ path: 'product/search', body: found(hit(3, 'Late answer')) });
+  const searching = await shop.hold('product/search');
   await field(page).fill('shoes');
+  await expect.poll(() => searching.held()).toBe(1);
   await field(page).fill('');
   await expect(search(page).locator('.card')).toHaveCount(0);
+  await searching.release();
   await shop.settled();
   await expect(search(page).locator('.card')).toHaveCount(0);
   expect(searches(shop).map((r) => JSON.parse(r.body).search)).toEqual(['shoe', 'shoes']);

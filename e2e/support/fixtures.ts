@@ -36,8 +36,10 @@ export interface Shop {
   /**
    * Holds every call of `path` (below /v1/) on its way to the double until `release()`, so what the app
    * shows while it waits stays on the screen for as long as the test needs, however busy the machine.
+   * `held()` counts the calls that have come to the hold so far; `releaseCall(n)` lets the n-th of them
+   * (from 0, in the order the app sent them) go on while the others wait, so answers come in the order chosen.
    */
-  hold(path: string): Promise<{ release(): Promise<void> }>;
+  hold(path: string): Promise<{ release(): Promise<void>; held(): number; releaseCall(n: number): void }>;
   /**
    * Waits until the app has done what it was doing: every service call made so far has ended, nothing
    * on the screen is moving (overlays, page transitions), and the page has drawn since, with no new call.
@@ -181,13 +183,20 @@ export const test = base.extend<{ shop: Shop }, { double: Double }>({
       async hold(path) {
         let letThrough: () => void = () => undefined;
         const gate = new Promise<void>((done) => (letThrough = done));
+        const calls: (() => void)[] = [];
         const matches = (url: URL) => url.origin === double.url && url.pathname === '/v1/' + path;
         const wait = async (route: Route) => {
-          await gate;
+          const own = new Promise<void>((done) => calls.push(done));
+          await Promise.race([gate, own]);
           await route.fallback();
         };
         await page.route(matches, wait);
         return {
+          held: () => calls.length,
+          releaseCall(n) {
+            if (!calls[n]) throw new Error(`no call ${n} of ${path} is held`);
+            calls[n]();
+          },
           async release() {
             letThrough();
             await page.unroute(matches, wait);

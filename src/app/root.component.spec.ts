@@ -13,7 +13,7 @@ import { DeviceChrome } from '../platform/device-chrome';
 import { UrlProvider } from '../providers/url.provider';
 import { buildSettings } from '../providers/build-settings';
 import { shopBaseAddress } from '../providers/endpoint';
-import { settle } from '../shared/testing/overlays';
+import { until } from '../shared/testing/overlays';
 
 const DEFAULT_BASE = buildSettings.apiBase;
 const SHOP = shopBaseAddress('urbanwear');
@@ -80,23 +80,35 @@ async function start(opts: Options = {}) {
   const fixture = TestBed.createComponent(RootComponent);
   const root = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const settled = async () => {
-    await settle();
+  /** Waits for `check` (when given), then for the screen to follow. */
+  const settled = async (check?: () => boolean) => {
+    if (check) await until(check);
     await fixture.whenStable();
   };
-  await settled();
+  /** The root page set and built: it has announced the session. */
+  const rooted = async () => {
+    await until(() => nav.setRoot.mock.calls.length > 0);
+    await nav.setRoot.mock.results.at(-1)!.value;
+    await settled();
+  };
+  /** The stored name and photo read, as the menu does for a customer. */
+  const profileRead = (from = 0) => log.slice(from).includes('get customer_image');
+  // held storage: only what needs none has happened
+  if (opts.gated) await settled(() => chrome.hideSplash.mock.calls.length > 0);
+  else await rooted();
   await vi.waitFor(() => expect(el.querySelector('.greeting')).not.toBeNull());
   const header = () => el.querySelector('.greeting')!.textContent!;
   const avatar = () => el.querySelector('.menu-header img')!.getAttribute('src');
   const entries = () => [...el.querySelectorAll('[data-menu]')].map((e) => e.getAttribute('data-menu'));
-  return { root, el, log, store, nav, menu, chrome, events, settled, header, avatar, entries, release: () => release() };
+  return { root, el, log, store, nav, menu, chrome, events, settled, rooted, profileRead, header, avatar, entries, release: () => release() };
 }
 
 describe('RootComponent start-up', () => {
   it('removes the guest cart, reads the language and the login flag in that order; logged in, the sub-domain before the root page', async () => {
-    const { log, store } = await start({
+    const { log, store, settled, profileRead } = await start({
       stored: { guestcart: '[{"id_product":1}]', login_done: 'true', domain_name: '"urbanwear"', language: '"ja"' },
     });
+    await settled(() => profileRead());
     expect(log.filter((l) => !l.startsWith('status') && !l.startsWith('splash'))).toEqual([
       'remove guestcart',
       'get language',
@@ -119,7 +131,7 @@ describe('RootComponent start-up', () => {
     expect(s.root.customer_image()).toBe('early.png');
     expect(s.nav.setRoot).not.toHaveBeenCalled();
     s.release();
-    await s.settled();
+    await s.settled(() => s.nav.setRoot.mock.calls.length > 0);
     expect(s.nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
@@ -158,7 +170,8 @@ describe('RootComponent start-up', () => {
   });
 
   it('listens to the login flag before the root page announces it', async () => {
-    const { root, log } = await start({ stored: { login_done: 'true', firstname: '"Demo"' } });
+    const { root, log, settled, profileRead } = await start({ stored: { login_done: 'true', firstname: '"Demo"' } });
+    await settled(() => profileRead());
     expect(root.isLoggedIn()).toBe(true);
     expect(log.slice(-2)).toEqual(['get firstname', 'get customer_image']);
     expect(root.user_name()).toBe('Demo');
@@ -184,8 +197,9 @@ describe('RootComponent side menu', () => {
     const s = await start({ gated: true });
     expect(s.header()).toBe('sidemenu.hello , ');
     s.release();
-    await s.settled();
+    await s.rooted();
     expect(s.header()).toBe('sidemenu.hello , sign in');
+    // the events are heard as they are published: only the screen follows later
     s.events.publish('user:user_name', 'Log In');
     s.events.publish('user:customer_image', null);
     await s.settled();
@@ -197,9 +211,10 @@ describe('RootComponent side menu', () => {
   it('shows the stored name, the photo and the member entries while the flag is true, and only then', async () => {
     const s = await start({ stored: { firstname: '"Demo"', customer_image: '"http://x/me.png"' } });
     for (const flag of [true, false, true, null]) {
-      s.events.publish('user:login_done', flag);
-      await s.settled();
       const member = flag === true;
+      const from = s.log.length;
+      s.events.publish('user:login_done', flag);
+      await s.settled(() => !member || s.profileRead(from));
       expect(s.entries()).toEqual(member ? MEMBER : GUEST);
       expect(s.header()).toBe(`sidemenu.hello , ${member ? 'Demo' : 'sign in'}`);
       expect(s.avatar()).toBe(member ? 'http://x/me.png' : 'assets/imgs/default.png');
@@ -223,10 +238,10 @@ describe('RootComponent side menu', () => {
   ])('a tap on "%s" (logged in: %s) closes the menu, then pushes %s', async (key, member, name) => {
     const s = await start();
     s.events.publish('user:login_done', member);
-    await s.settled();
+    await s.settled(() => !member || s.profileRead());
     const item = key === 'login' ? s.el.querySelector<HTMLElement>('.menu-header') : s.el.querySelector<HTMLElement>(`[data-menu="${key}"]`);
     item!.click();
-    await s.settled();
+    await s.settled(() => s.nav.push.mock.calls.length > 0);
     expect(s.log.slice(-2)).toEqual(['menu closed', 'push ' + name]);
     expect(s.nav.push).toHaveBeenCalledWith(name);
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NETWORK_PLUGIN, NetworkState } from './network';
 
 describe('NetworkState in a browser', () => {
@@ -21,6 +21,8 @@ function slowPlugin(connected: boolean) {
     listener: null as ((s: { connected: boolean }) => void) | null,
     attach: () => undefined as void,
     reads: [] as ((s: { connected: boolean }) => void)[],
+    /** The status reads handed out, in order: awaiting one waits for the code that awaited it first. */
+    asked: [] as Promise<unknown>[],
     addListener(_event: string, fn: (s: { connected: boolean }) => void) {
       return new Promise<{ remove: () => Promise<void> }>((done) => {
         plugin.attach = () => {
@@ -30,9 +32,11 @@ function slowPlugin(connected: boolean) {
       });
     },
     getStatus() {
-      return new Promise<{ connected: boolean; connectionType: 'wifi' }>((done) =>
+      const read = new Promise<{ connected: boolean; connectionType: 'wifi' }>((done) =>
         plugin.reads.push((s) => done({ ...s, connectionType: 'wifi' })),
       );
+      plugin.asked.push(read);
+      return read;
     },
     /** The phone's connection changes; only an attached listener hears it. */
     change(to: boolean) {
@@ -42,8 +46,6 @@ function slowPlugin(connected: boolean) {
   };
   return plugin;
 }
-
-const settle = () => new Promise((r) => setTimeout(r));
 
 function onPhone(plugin: ReturnType<typeof slowPlugin>): boolean[] {
   TestBed.configureTestingModule({ providers: [{ provide: NETWORK_PLUGIN, useValue: plugin }] });
@@ -58,9 +60,9 @@ describe('NetworkState on a phone', () => {
     const seen = onPhone(plugin);
     plugin.change(false);
     plugin.attach();
-    await settle();
+    await vi.waitFor(() => expect(plugin.reads).toHaveLength(1));
     plugin.reads.shift()?.({ connected: plugin.connected });
-    await settle();
+    await plugin.asked[0];
     expect(seen).toEqual([false]);
 
     plugin.change(true);
@@ -72,11 +74,11 @@ describe('NetworkState on a phone', () => {
     const plugin = slowPlugin(true);
     const seen = onPhone(plugin);
     plugin.attach();
-    await settle();
+    await vi.waitFor(() => expect(plugin.reads).toHaveLength(1));
     const read = plugin.reads.shift();
     plugin.change(false);
     read?.({ connected: true });
-    await settle();
+    await plugin.asked[0];
     expect(seen).toEqual([false]);
   });
 });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { TEXT_STORE, memoryStore } from '../platform/storage';
+import { KeyValueStorage, TEXT_STORE, memoryStore } from '../platform/storage';
+import { until } from './testing/overlays';
 import { GuestCartUpload, UNSENT_KEY } from './guest-cart-upload';
 import { GuestCartLine } from './records';
 
@@ -33,40 +34,45 @@ function setup(stored: Record<string, unknown> = {}) {
     return raw === undefined ? undefined : JSON.parse(raw);
   };
   const sentIds = () => send.mock.calls.map(([l]) => l.id_product);
-  return { upload: TestBed.inject(GuestCartUpload), send, steps, read, sentIds };
+  // storage serves in order: once this is answered, so is every write issued before it
+  const written = () => TestBed.inject(KeyValueStorage).keys();
+  /** Waits for the `n`th request and for what was stored before it went. */
+  const sent = async (n: number) => {
+    await until(() => send.mock.calls.length === n);
+    await written();
+  };
+  return { upload: TestBed.inject(GuestCartUpload), send, steps, read, sentIds, written, sent };
 }
-
-const settle = () => new Promise((r) => setTimeout(r));
 
 describe('GuestCartUpload after a login', () => {
   it('sends one line at a time in order; storage holds exactly the lines not yet answered', async () => {
-    const { upload, send, steps, read, sentIds } = setup({ guestcart: [L1, L2, L3] });
+    const { upload, send, steps, read, sentIds, written, sent } = setup({ guestcart: [L1, L2, L3] });
     const done = upload.moveGuestCart(7, send);
-    await settle();
+    await sent(1);
     expect(sentIds()).toEqual([101]);
     expect(read(UNSENT_KEY)).toEqual({ 7: [L1, L2, L3] });
     steps[0].resolve({ status: 400, message: 'Out of stock' }); // a refusal counts as answered
-    await settle();
+    await sent(2);
     expect(sentIds()).toEqual([101, 102]);
     expect(read(UNSENT_KEY)).toEqual({ 7: [L2, L3] });
     steps[1].resolve({ status: 200 });
-    await settle();
+    await sent(3);
     steps[2].resolve({ status: 200 });
     expect(await done).toBe(true);
-    await settle();
+    await written();
     expect(read(UNSENT_KEY)).toBeUndefined();
     expect(read('guestcart')).toEqual([]);
   });
 
   it('a request that fails in transport stops it: that line and the rest stay unsent, the guest cart empty', async () => {
-    const { upload, send, steps, read, sentIds } = setup({ guestcart: [L1, L2, L3] });
+    const { upload, send, steps, read, sentIds, written, sent } = setup({ guestcart: [L1, L2, L3] });
     const done = upload.moveGuestCart(7, send);
-    await settle();
+    await sent(1);
     steps[0].resolve({ status: 200 });
-    await settle();
+    await sent(2);
     steps[1].reject(new Error('connection dropped'));
     expect(await done).toBe(false);
-    await settle();
+    await written();
     expect(sentIds()).toEqual([101, 102]);
     expect(read(UNSENT_KEY)).toEqual({ 7: [L2, L3] });
     expect(read('guestcart')).toEqual([]);
@@ -77,14 +83,15 @@ describe('GuestCartUpload after a login', () => {
     ['the customer, whose id came as text', '7', [102, 103, 101], undefined],
     ['another customer', 8, [101], { 7: [L2, L3] }],
   ])('lines left unsent for customer 7, %s logs in: the own ones go first, others wait for their owner', async (_, customer, sent, left) => {
-    const { upload, read, send, steps, sentIds } = setup({ guestcart: [L1], [UNSENT_KEY]: { 7: [L2, L3] } });
+    const s = setup({ guestcart: [L1], [UNSENT_KEY]: { 7: [L2, L3] } });
+    const { upload, read, send, steps, sentIds } = s;
     const done = upload.moveGuestCart(customer, send);
     for (let i = 0; i < sent.length; i++) {
-      await settle();
+      await s.sent(i + 1);
       steps[i].resolve({ status: 200 });
     }
     expect(await done).toBe(true);
-    await settle();
+    await s.written();
     expect(sentIds()).toEqual(sent);
     expect(read(UNSENT_KEY)).toEqual(left);
   });
@@ -93,9 +100,9 @@ describe('GuestCartUpload after a login', () => {
     ['nothing stored', {}],
     ['an empty guest cart', { guestcart: [] }],
   ])('%s: no request, the guest cart stored empty', async (_, stored) => {
-    const { upload, send, read } = setup(stored);
+    const { upload, send, read, written } = setup(stored);
     expect(await upload.moveGuestCart(7, send)).toBe(true);
-    await settle();
+    await written();
     expect(send).not.toHaveBeenCalled();
     expect(read('guestcart')).toEqual([]);
     expect(read(UNSENT_KEY)).toBeUndefined();
@@ -104,17 +111,17 @@ describe('GuestCartUpload after a login', () => {
 
 describe('GuestCartUpload resumed', () => {
   it('sends only the unsent lines of the customer, never the guest cart, and stops again at a failure', async () => {
-    const { upload, read } = setup({ guestcart: [L1], [UNSENT_KEY]: { 7: [L2, L3], 8: [L1] } });
+    const { upload, read, written } = setup({ guestcart: [L1], [UNSENT_KEY]: { 7: [L2, L3], 8: [L1] } });
     const sent: unknown[] = [];
     const failing = async (l: GuestCartLine) => {
       sent.push(l.id_product);
       if (l.id_product === 103) throw new Error('HTTP 500');
     };
     expect(await upload.resume(7, failing)).toBe(false);
-    await settle();
+    await written();
     expect(read(UNSENT_KEY)).toEqual({ 7: [L3], 8: [L1] });
     expect(await upload.resume(7, async (l) => void sent.push(l.id_product))).toBe(true);
-    await settle();
+    await written();
     expect(sent).toEqual([102, 103, 103]);
     expect(read(UNSENT_KEY)).toEqual({ 8: [L1] });
     expect(read('guestcart')).toEqual([L1]);

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AboutUsPage } from './aboutus.page';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { PrivacyProvider } from '../../providers/privacy.provider';
-import { alerts, clearOverlays, lastAlert, loaders, settle } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const LIST = {
@@ -18,7 +18,14 @@ const LIST = {
   ],
 };
 
-async function setup(opts: { online?: boolean; answer?: () => Observable<unknown> } = {}) {
+interface Setup {
+  online?: boolean;
+  answer?: () => Observable<unknown>;
+  /** What the opening waits for; by default the list's overlay closed. */
+  ready?: 'offline alert' | 'overlay up';
+}
+
+async function setup(opts: Setup = {}) {
   const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
   const getPageList = vi.fn(opts.answer ?? (() => of(LIST)));
   TestBed.configureTestingModule({
@@ -30,8 +37,15 @@ async function setup(opts: { online?: boolean; answer?: () => Observable<unknown
       { provide: PrivacyProvider, useValue: { getPageList } },
     ],
   });
+  // loading overlays closed so far: an answer handled
+  let closed = 0;
+  const onClosed = () => closed++;
+  document.addEventListener('ionLoadingDidDismiss', onClosed);
+  onTestFinished(() => document.removeEventListener('ionLoadingDidDismiss', onClosed));
   const fixture = createPage(AboutUsPage);
-  await settle();
+  if (opts.ready === 'offline alert') await until(() => alerts().length === 1);
+  else if (opts.ready === 'overlay up') await until(() => getPageList.mock.calls.length === 1 && loaders().length === 1);
+  else await until(() => closed > 0);
   await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -55,6 +69,8 @@ describe('AboutUsPage', () => {
 
   it.each([
     ['400', { status: 400, message: 'No pages', content: [] }, { header: undefined, message: 'No pages', buttons: ['app.ok'] }],
+    ['400 as text', { status: '400', message: 'No pages', content: [] }, { header: undefined, message: 'No pages', buttons: ['app.ok'] }],
+    ['401', { status: 401, message: 'Expired', content: [{ id_page: 1, title: 'Kept' }] }, undefined],
     ['401 as text', { status: '401', message: 'Expired', content: [{ id_page: 1, title: 'Kept' }] }, undefined],
     ['an empty list', { status: 200, content: [] }, undefined],
     ['an answer without a list', { status: 200 }, undefined],
@@ -62,14 +78,14 @@ describe('AboutUsPage', () => {
   ])('%s: the overlay closes; only a 400 alerts (no session-rejected alert)', async (_, answer, alert) => {
     const s = await setup({ answer: () => of(answer) });
     await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await settle();
+    await until(() => alerts().length === (alert ? 1 : 0));
     expect(lastAlert()).toEqual(alert);
     expect(s.nav.setRoot).not.toHaveBeenCalled();
     expect(s.rows()).toEqual((answer as { content?: { title: string }[] }).content?.map((e) => e.title) ?? []);
   });
 
   it('offline: the offline alert, no request, an empty list', async () => {
-    const s = await setup({ online: false });
+    const s = await setup({ online: false, ready: 'offline alert' });
     expect(s.getPageList).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
     expect(loaders()).toHaveLength(0);
@@ -77,7 +93,7 @@ describe('AboutUsPage', () => {
   });
 
   it('a failed request: no alert, the overlay stays, the list stays empty', async () => {
-    const s = await setup({ answer: () => throwError(() => 'server error') });
+    const s = await setup({ answer: () => throwError(() => 'server error'), ready: 'overlay up' });
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(s.rows()).toEqual([]);

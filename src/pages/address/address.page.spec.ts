@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AddressPage } from './address.page';
 import { registerIcons } from '../../app/icons';
 import { TEXT_STORE, memoryStore } from '../../platform/storage';
@@ -10,7 +10,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { AddressProvider } from '../../providers/address.provider';
 import { AddressListAnswer, CustomerAddress, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 
 const HOME: CustomerAddress = {
@@ -37,6 +37,8 @@ interface Setup {
   online?: boolean;
   list?: () => Observable<AddressListAnswer>;
   setDefault?: () => Promise<ResponseEnvelope>;
+  /** What the opening waits for; by default the list's overlay closed. */
+  ready?: () => boolean;
 }
 
 async function setup(opts: Setup = {}) {
@@ -59,14 +61,19 @@ async function setup(opts: Setup = {}) {
       { provide: AddressProvider, useValue: { getAddedAddress, defaultAddress, deleteAddresss } },
     ],
   });
+  // loading overlays closed so far: an answer handled
+  let closed = 0;
+  const onClosed = () => closed++;
+  document.addEventListener('ionLoadingDidDismiss', onClosed);
+  onTestFinished(() => document.removeEventListener('ionLoadingDidDismiss', onClosed));
   const fixture = createPage(AddressPage);
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
+  const render = async (check: () => boolean) => {
+    await until(check);
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  await render();
+  await render(opts.ready ?? (() => closed > 0));
   const cards = () =>
     [...el.querySelectorAll('app-address-card')].map((c) => ({
       head: c.querySelector('.head-text')?.textContent?.trim(),
@@ -74,11 +81,12 @@ async function setup(opts: Setup = {}) {
       lines: [...c.querySelectorAll('.address-line')].map((l) => l.textContent),
       button: c.querySelector('.choose')?.textContent?.trim(),
     }));
-  const tap = async (index: number, control: 'delete' | 'edit' | 'choose') => {
+  /** Taps a card's control and waits for `check`. */
+  const tap = async (index: number, control: 'delete' | 'edit' | 'choose', check: () => boolean) => {
     (el.querySelectorAll('app-address-card')[index].querySelector('.' + control) as HTMLElement).click();
-    await render();
+    await render(check);
   };
-  return { fixture, el, text, nav, network, getAddedAddress, defaultAddress, deleteAddresss, render, cards, tap };
+  return { fixture, el, text, nav, network, getAddedAddress, defaultAddress, deleteAddresss, render, cards, tap, closed: () => closed };
 }
 
 beforeAll(() => registerIcons());
@@ -90,8 +98,8 @@ describe('AddressPage, the list', () => {
     expect(headerControls(fixture.nativeElement)).toEqual(['ion-back-button', 'ion-title']);
   });
 
-  it('loads with the stored token and customer and draws a card per address', async () => {
-    const { getAddedAddress, cards, el } = await setup();
+  it.each([[200], ['200']])('status %j: loads with the stored token and customer and draws a card per address', async (status) => {
+    const { getAddedAddress, cards, el } = await setup({ list: () => of({ ...structuredClone(LIST), status }) });
     expect(getAddedAddress).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(cards()).toEqual([
       { head: 'Add_Address.Default_Address', icons: ['create'], lines: expect.any(Array), button: undefined },
@@ -114,15 +122,15 @@ describe('AddressPage, the list', () => {
     ]);
   });
 
-  it('status 400: the cards it carries and its message, no alert', async () => {
-    const { cards, el } = await setup({ list: () => of({ status: '400', message: 'No address found', address_list: [WORK] }) });
+  it.each([[400], ['400']])('status %j: the cards it carries and its message, no alert', async (status) => {
+    const { cards, el } = await setup({ list: () => of({ status, message: 'No address found', address_list: [WORK] }) });
     expect(cards()).toHaveLength(1);
     expect(el.querySelector('.address-message')?.textContent?.trim()).toBe('No address found');
     expect(alerts()).toHaveLength(0);
   });
 
-  it('status 401: the session-rejected alert leads to the login page', async () => {
-    const { nav } = await setup({ list: () => of({ status: '401', message: 'Session expired', address_list: [] }) });
+  it.each([[401], ['401']])('status %j: the session-rejected alert leads to the login page', async (status) => {
+    const { nav } = await setup({ list: () => of({ status, message: 'Session expired', address_list: [] }) });
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Session expired', buttons: ['app.ok'] });
     await tapAlert('app.ok');
@@ -130,25 +138,25 @@ describe('AddressPage, the list', () => {
   });
 
   it('offline: the offline alert and no request; a failed load: the Oops alert, whose button pops', async () => {
-    const offline = await setup({ online: false });
+    const offline = await setup({ online: false, ready: () => alerts().length === 1 });
     expect(offline.getAddedAddress).not.toHaveBeenCalled();
     expect(lastAlert()?.header).toBe('network.title');
     clearOverlays();
     TestBed.resetTestingModule();
-    const failed = await setup({ list: () => throwError(() => 'server error') });
+    const failed = await setup({ list: () => throwError(() => 'server error'), ready: () => alerts().length === 1 });
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()?.header).toBe('alerterror.title');
     expect(loaders()).toHaveLength(1);
     await tapAlert('app.ok');
-    await settle();
+    await until(() => failed.nav.pop.mock.calls.length > 0);
     expect(failed.nav.pop).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('AddressPage, set as default', () => {
-  it('200: stores the id, toasts, then reloads', async () => {
-    const { tap, defaultAddress, text, getAddedAddress } = await setup();
-    await tap(1, 'choose');
+  it.each([[200], ['200']])('%j: stores the id, toasts, then reloads', async (status) => {
+    const { tap, defaultAddress, text, getAddedAddress } = await setup({ setDefault: async () => ({ status, message: 'Address set as default' }) });
+    await tap(1, 'choose', () => getAddedAddress.mock.calls.length === 2 && toasts().length === 1);
     await vi.waitFor(() => expect(getAddedAddress).toHaveBeenCalledTimes(2));
     expect(JSON.stringify(defaultAddress.mock.calls[0])).toBe(JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: 32 }]));
     expect(text.data.get('customer_address_id')).toBe('32');
@@ -157,9 +165,9 @@ describe('AddressPage, set as default', () => {
   });
 
   // a refusal is reported as one, and nothing is kept of the refused choice
-  it('400: the failure alert with the answer\'s message; no toast, no stored id, no reload', async () => {
-    const { tap, text, getAddedAddress } = await setup({ setDefault: async () => ({ status: '400', message: 'Address not found' }) });
-    await tap(1, 'choose');
+  it.each([[400], ['400']])('%j: the failure alert with the answer\'s message; no toast, no stored id, no reload', async (status) => {
+    const { tap, text, getAddedAddress } = await setup({ setDefault: async () => ({ status, message: 'Address not found' }) });
+    await tap(1, 'choose', () => alerts().length === 1);
     await vi.waitFor(() => expect(lastAlert()?.message).toBe('Address not found'));
     expect(toasts()).toHaveLength(0);
     expect(text.data.has('customer_address_id')).toBe(false);
@@ -167,12 +175,13 @@ describe('AddressPage, set as default', () => {
   });
 
   it.each([
-    ['401', async () => ({ status: 401, message: 'expired' })],
-    ['a failed request', async () => Promise.reject(new Error('dropped'))],
-  ])('%s: nothing shown, nothing stored', async (_, setDefault) => {
-    const { tap, text } = await setup({ setDefault });
-    await tap(1, 'choose');
-    await settle(50);
+    ['401', async () => ({ status: 401, message: 'expired' }), false],
+    ['"401"', async () => ({ status: '401', message: 'expired' }), false],
+    ['a failed request', async () => Promise.reject(new Error('dropped')), true],
+  ])('%s: nothing shown, nothing stored', async (_, setDefault, overlayStays) => {
+    const { tap, text, defaultAddress, closed } = await setup({ setDefault });
+    // an answer closes the overlay of the choice; a failure leaves it up
+    await tap(1, 'choose', () => defaultAddress.mock.calls.length === 1 && (overlayStays ? loaders().length === 1 : closed() === 2));
     expect(alerts()).toHaveLength(0);
     expect(toasts()).toHaveLength(0);
     expect(text.data.has('customer_address_id')).toBe(false);
@@ -181,20 +190,20 @@ describe('AddressPage, set as default', () => {
 
 describe('AddressPage, delete and edit', () => {
   it('"OK" sends the card\'s id and pops at once', async () => {
-    const { tap, deleteAddresss, nav } = await setup();
-    await tap(1, 'delete');
+    const { tap, deleteAddresss, nav, render } = await setup();
+    await tap(1, 'delete', () => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: 'Are you sure ?', message: 'Do you want to delete the address?', buttons: ['app.cancel', 'app.ok'] });
     await tapAlert('app.ok');
-    await settle();
+    await render(() => nav.pop.mock.calls.length > 0);
     expect(JSON.stringify(deleteAddresss.mock.calls[0])).toBe(JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: 32 }]));
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each(['cancel', 'backdrop'])('closed with the role "%s": pops and deletes nothing', async (role) => {
-    const { tap, deleteAddresss, nav } = await setup();
-    await tap(1, 'delete');
+    const { tap, deleteAddresss, nav, render } = await setup();
+    await tap(1, 'delete', () => alerts().length === 1);
     await alerts().at(-1)!.dismiss(undefined, role);
-    await settle();
+    await render(() => nav.pop.mock.calls.length > 0);
     expect(deleteAddresss).not.toHaveBeenCalled();
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
@@ -202,15 +211,15 @@ describe('AddressPage, delete and edit', () => {
   it('offline: the offline alert instead of the confirmation', async () => {
     const { tap, network } = await setup();
     network.online = false;
-    await tap(1, 'delete');
+    await tap(1, 'delete', () => alerts().length === 1);
     expect(lastAlert()?.header).toBe('network.title');
   });
 
   it('edit and add push the editor with their keys', async () => {
     const { tap, nav, el, render } = await setup();
-    await tap(0, 'edit');
+    await tap(0, 'edit', () => nav.push.mock.calls.length === 1);
     (el.querySelector('ion-fab-button') as HTMLElement).click();
-    await render();
+    await render(() => nav.push.mock.calls.length === 2);
     expect(nav.push.mock.calls).toEqual([
       ['AddAddressPage', { id_customer_address: HOME, isEdit: 'true', id: 1 }],
       ['AddAddressPage', { id: 1 }],

@@ -6,7 +6,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { PrivacyProvider } from '../../providers/privacy.provider';
 import { ContactEnquiry, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
@@ -35,9 +35,10 @@ async function setup(opts: { online?: boolean; answer?: (f: ContactEnquiry) => P
     fixture.detectChanges();
   };
   const submitDisabled = () => (el.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
-  const submit = async () => {
+  /** Sends the form and waits for `check`: what follows the answer (a toast, an alert) comes after it. */
+  const submit = async (check: () => boolean) => {
     await page.save();
-    await settle();
+    await until(check);
   };
   return { fixture, page, el, nav, getContactUs, fill, submitDisabled, submit };
 }
@@ -88,7 +89,7 @@ describe('ContactusPage', () => {
   ])('telephone %s goes out as the JSON number %s, fields in order; 200: toast and home as root', async (tel, json) => {
     const s = await setup();
     s.fill('Ann', 'ann@shop.example', tel, 'Where is my order?');
-    await s.submit();
+    await s.submit(() => toasts().length === 1);
     const body = JSON.stringify(s.getContactUs.mock.calls[0][0]);
     expect(body).toBe(`{"name":"Ann","email":"ann@shop.example","telephone":${json},"enquiry":"Where is my order?"}`);
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
@@ -99,24 +100,26 @@ describe('ContactusPage', () => {
   it('a bad e-mail: the alert, nothing sent; offline first: only the plain offline alert', async () => {
     const s = await setup();
     s.fill('Ann', 'ann@shop', '1', 'q');
-    await s.submit();
+    await s.submit(() => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message: 'please give valid Email', buttons: ['app.ok'] });
     clearOverlays();
     TestBed.inject(NetworkcheckProvider).online = false;
-    await s.submit();
+    await s.submit(() => alerts().length === 1);
     expect(alerts().map((a) => a.header)).toEqual(['Network Status']);
     expect(s.getContactUs).not.toHaveBeenCalled();
   });
 
   it.each([
     ['400', { status: 400, message: 'All fields are required' }, 'All fields are required', 0],
+    ['"400"', { status: '400', message: 'All fields are required' }, 'All fields are required', 0],
     ['"200"', { status: '200', message: 'Thanks' }, undefined, 1],
     ['401', { status: 401, message: 'Expired' }, undefined, 0],
+    ['"401"', { status: '401', message: 'Expired' }, undefined, 0],
     ['another status', { status: 'ok', message: 'x' }, undefined, 0],
   ])('%s: only a 400 alerts, only a 200 leaves', async (_, answer, message, roots) => {
     const s = await setup({ answer: async () => answer });
     s.fill('Ann', 'ann@shop.example', '5', 'q');
-    await s.submit();
+    await s.submit(() => loaders().length === 0 && alerts().length === (message ? 1 : 0));
     expect(loaders()).toHaveLength(0);
     expect(lastAlert()?.message).toBe(message);
     expect(s.nav.setRoot).toHaveBeenCalledTimes(roots);
@@ -125,7 +128,7 @@ describe('ContactusPage', () => {
   it('a failed send: no alert, the overlay stays, the values stay', async () => {
     const s = await setup({ answer: () => Promise.reject(new Error('network')) });
     s.fill('Ann', 'ann@shop.example', '5', 'q');
-    await s.submit();
+    await s.submit(() => loaders().length === 1);
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(s.page.myForm1()).toEqual({ name: 'Ann', email: 'ann@shop.example', telephone: '5', enquiry: 'q' });

@@ -6,7 +6,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { PrivacyProvider } from '../../providers/privacy.provider';
 import { FeedbackForm, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
@@ -39,9 +39,10 @@ async function setup(opts: { online?: boolean; answer?: (f: FeedbackForm) => Pro
     fixture.detectChanges();
   };
   const submitDisabled = () => (el.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
-  const submit = async () => {
+  /** Sends the form and waits for `check`: what follows the answer (a toast, an alert) comes after it. */
+  const submit = async (check: () => boolean) => {
     await page.save();
-    await settle();
+    await until(check);
   };
   return { fixture, page, el, nav, network, getFeedback, fill, star, submitDisabled, submit };
 }
@@ -79,7 +80,7 @@ describe('FeedbackPage', () => {
     const s = await setup();
     for (const n of stars) s.star(n);
     s.fill('Ann', 'ann@shop.example', 'Great');
-    await s.submit();
+    await s.submit(() => toasts().length === 1);
     expect(s.getFeedback).toHaveBeenCalledTimes(1);
     const body = s.getFeedback.mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(JSON.stringify({ name: 'Ann', email: 'ann@shop.example', rating, comments: 'Great' }));
@@ -95,14 +96,14 @@ describe('FeedbackPage', () => {
     s.page.set('email', typed('ann@shop.example'));
     s.star(5);
     s.page.set('comments', typed('Later'));
-    await s.submit();
+    await s.submit(() => s.getFeedback.mock.calls.length === 1);
     expect(s.getFeedback.mock.calls[0][0].rating).toBe(5);
   });
 
   it.each([['ann@shop'], ['ann shop@x.example'], ['@x.example']])('e-mail %j: the alert, nothing sent', async (email) => {
     const s = await setup();
     s.fill('Ann', email, 'Hi');
-    await s.submit();
+    await s.submit(() => alerts().length === 1);
     expect(lastAlert()).toEqual({ header: undefined, message: 'please give valid Email', buttons: ['app.ok'] });
     expect(s.getFeedback).not.toHaveBeenCalled();
   });
@@ -110,7 +111,7 @@ describe('FeedbackPage', () => {
   it('offline with a bad e-mail: only the plain offline alert', async () => {
     const s = await setup({ online: false });
     s.fill('Ann', 'ann@shop', 'Hi');
-    await s.submit();
+    await s.submit(() => alerts().length === 1);
     expect(alerts().map((a) => [a.header, a.message, a.buttons])).toEqual([
       ['Network Status', 'Check your netwotk and try after sometime', ['OK']],
     ]);
@@ -120,6 +121,7 @@ describe('FeedbackPage', () => {
 
   it.each([
     ['400', { status: 400, message: 'All fields are required' }, 'All fields are required'],
+    ['"400" as text', { status: '400', message: 'All fields are required' }, 'All fields are required'],
     ['"200" as text', { status: '200', message: 'Thanks' }, undefined],
     ['401', { status: 401, message: 'Expired' }, undefined],
     ['"401"', { status: '401', message: 'Expired' }, undefined],
@@ -127,7 +129,7 @@ describe('FeedbackPage', () => {
   ])('%s: only a 400 alerts, only a 200 leaves; the form keeps its values', async (label, answer, alertMessage) => {
     const s = await setup({ answer: async () => answer });
     s.fill('Ann', 'ann@shop.example', 'Hi');
-    await s.submit();
+    await s.submit(() => loaders().length === 0 && alerts().length === (alertMessage ? 1 : 0));
     expect(loaders()).toHaveLength(0);
     expect(lastAlert()?.message).toBe(alertMessage);
     expect(s.nav.setRoot).toHaveBeenCalledTimes(label.includes('200') ? 1 : 0);
@@ -137,10 +139,10 @@ describe('FeedbackPage', () => {
   it('a failed send: no alert, the overlay stays, the form can be sent again', async () => {
     const s = await setup({ answer: () => Promise.reject(new Error('network')) });
     s.fill('Ann', 'ann@shop.example', 'Hi');
-    await s.submit();
+    await s.submit(() => loaders().length === 1);
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
-    await s.submit();
+    await s.submit(() => s.getFeedback.mock.calls.length === 2);
     expect(s.getFeedback).toHaveBeenCalledTimes(2);
   });
 });

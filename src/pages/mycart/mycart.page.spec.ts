@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MycartPage } from './mycart.page';
 import { registerIcons } from '../../app/icons';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
-import { TEXT_STORE, memoryStore } from '../../platform/storage';
+import { KeyValueStorage, TEXT_STORE, memoryStore } from '../../platform/storage';
 import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { CartLine, CartUpdateRequest, ResponseEnvelope, ServerCart } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle, toasts } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { UNSENT_KEY } from '../../shared/guest-cart-upload';
 
@@ -48,6 +48,8 @@ interface Setup {
   guestcart?: unknown;
   cartDetails?: () => Observable<ServerCart>;
   updateCart?: (token: unknown, req: CartUpdateRequest) => Promise<ResponseEnvelope>;
+  /** What the opening waits for; by default the cart shown (from the server: its overlay closed). */
+  ready?: (s: { getCartDetails: { mock: { calls: unknown[] } } }) => boolean;
 }
 
 async function setup(opts: Setup = {}) {
@@ -76,15 +78,24 @@ async function setup(opts: Setup = {}) {
       { provide: CartProvider, useValue: { getCartDetails, getUpdateCart, getAddToCart } },
     ],
   });
+  // loading overlays closed so far: an answer handled
+  let closed = 0;
+  const onClosed = () => closed++;
+  document.addEventListener('ionLoadingDidDismiss', onClosed);
+  onTestFinished(() => document.removeEventListener('ionLoadingDidDismiss', onClosed));
   const fixture = createPage(MycartPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
+  const storage = TestBed.inject(KeyValueStorage);
+  /** Waits for `check`, then for every storage write issued by then, and draws. */
+  const render = async (check: () => boolean) => {
+    await until(check);
+    await storage.keys();
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  await render();
+  const first = page.cart_details();
+  await render(opts.ready ? () => opts.ready!({ getCartDetails }) : () => page.cart_details() !== first && (!page.loginStatus() || closed > 0));
 
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
   const view = () => ({
@@ -97,16 +108,18 @@ async function setup(opts: Setup = {}) {
     message: el.querySelector('.cart-message')?.textContent?.trim(),
     footer: el.querySelector('ion-footer') !== null,
   });
-  const tap = async (control: 'minus' | 'plus' | 'bin', lineIndex: number) => {
+  /** Taps a line control and waits for `check`; by default for the cart shown to change. */
+  const tap = async (control: 'minus' | 'plus' | 'bin', lineIndex: number, check?: () => boolean) => {
+    const before = page.cart_details();
     const line = el.querySelectorAll('.cart-line')[lineIndex];
     (line.querySelector(`.${control}`) as HTMLElement).click();
-    await render();
+    await render(check ?? (() => page.cart_details() !== before));
   };
   const storedCart = () => {
     const raw = text.data.get('guestcart');
     return raw === undefined ? undefined : JSON.parse(raw);
   };
-  return { fixture, page, el, text, vault, nav, network, getCartDetails, getUpdateCart, getAddToCart, render, view, tap, storedCart };
+  return { fixture, page, el, text, vault, nav, network, getCartDetails, getUpdateCart, getAddToCart, render, view, tap, storedCart, closed: () => closed };
 }
 
 beforeAll(() => registerIcons());
@@ -155,7 +168,8 @@ describe('MycartPage, guest cart', () => {
     expect(view().minus).toBe(0);
     const before = text.data.get('guestcart');
     page.removeFromCart(page.cart_details().data![0], 'sub', 0);
-    await render();
+    // the guest cart changes at once or not at all; render still waits for any write it issued
+    await render(() => true);
     expect(text.data.get('guestcart')).toBe(before);
     expect(view().totals).toEqual(['50']);
   });
@@ -179,6 +193,7 @@ describe('MycartPage, guest cart', () => {
   });
 
   it('works offline without requests or alerts', async () => {
+    // the change shown is what happens: a request or an alert would have begun by then
     const { view, tap, getUpdateCart, getCartDetails } = await setup({ online: false, guestcart: [guest(101, 1, 10, 10)] });
     await tap('plus', 0);
     expect(view().totals).toEqual(['20']);
@@ -228,8 +243,8 @@ describe('MycartPage, the mode', () => {
 });
 
 describe('MycartPage, server cart', () => {
-  it('loads with the stored token and customer; "length" counts lines, not pieces', async () => {
-    const { view, getCartDetails, text } = await setup({ loggedIn: true });
+  it.each([[200], ['200']])('status %j: loads with the stored token and customer; "length" counts lines, not pieces', async (status) => {
+    const { view, getCartDetails, text } = await setup({ loggedIn: true, cartDetails: () => of({ ...structuredClone(SERVER_CART), status }) });
     expect(getCartDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(view()).toMatchObject({
       names: ['Shirt 101'],
@@ -275,22 +290,27 @@ describe('MycartPage, server cart', () => {
   });
 
   it('offline: the unsent lines wait and the offline alert shows', async () => {
-    const { getAddToCart, text } = await setup({ loggedIn: true, online: false, unsent: { 7: [guest(102, 1, 1, 1)] } });
+    const { getAddToCart, text } = await setup({
+      loggedIn: true,
+      online: false,
+      unsent: { 7: [guest(102, 1, 1, 1)] },
+      ready: () => alerts().length === 1,
+    });
     expect(getAddToCart).not.toHaveBeenCalled();
     expect(lastAlert()?.header).toBe('network.title');
     expect(text.data.has(UNSENT_KEY)).toBe(true);
   });
 
-  it('status 400: the message alone, no buttons, "length" 0', async () => {
+  it.each([[400], ['400']])('status %j: the message alone, no buttons, "length" 0', async (status) => {
     const { view, text } = await setup({
       loggedIn: true,
-      cartDetails: () => of({ status: '400', message: 'Your cart is empty', data: [], cart_data: [] }),
+      cartDetails: () => of({ status, message: 'Your cart is empty', data: [], cart_data: [] }),
     });
     expect(view()).toMatchObject({ names: [], rows: [], message: 'Your cart is empty', footer: false });
     expect(text.data.get('length')).toBe('0');
   });
 
-  it.each([401, 500])('status %s: no alert, no "length", the buttons stay', async (status) => {
+  it.each([401, '401', 500])('status %j: no alert, no "length", the buttons stay', async (status) => {
     const { view, text } = await setup({
       loggedIn: true,
       cartDetails: () => of({ status, message: 'Session expired', data: [], cart_data: [] }),
@@ -301,7 +321,7 @@ describe('MycartPage, server cart', () => {
   });
 
   it('offline: the offline alert, an empty page with both buttons; "Checkout" still pushes the checkout', async () => {
-    const { view, getCartDetails, el, nav } = await setup({ loggedIn: true, online: false });
+    const { view, getCartDetails, el, nav } = await setup({ loggedIn: true, online: false, ready: () => alerts().length === 1 });
     expect(getCartDetails).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
     expect(view()).toMatchObject({ names: [], footer: true });
@@ -310,18 +330,23 @@ describe('MycartPage, server cart', () => {
   });
 
   it('a failed load shows nothing and leaves the overlay up', async () => {
-    const { view, text } = await setup({ loggedIn: true, cartDetails: () => throwError(() => 'server error') });
+    const { view, text } = await setup({
+      loggedIn: true,
+      cartDetails: () => throwError(() => 'server error'),
+      ready: ({ getCartDetails }) => getCartDetails.mock.calls.length === 1 && loaders().length === 1,
+    });
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(text.data.has('length')).toBe(false);
     expect(view().footer).toBe(true);
   });
 
-  it('an accepted change sends the line back unchanged, reloads, then toasts the answer', async () => {
+  it.each([[200], ['200']])('a change accepted with %j sends the line back unchanged, reloads, then toasts the answer', async (status) => {
     const events: string[] = [];
     const { tap, getUpdateCart, getCartDetails } = await setup({
       loggedIn: true,
       cartDetails: () => (events.push('load'), of(structuredClone(SERVER_CART))),
+      updateCart: async () => ({ status, message: 'Your cart has been updated' }),
     });
     await tap('minus', 0);
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
@@ -346,13 +371,15 @@ describe('MycartPage, server cart', () => {
   });
 
   it.each([
-    ['status 400', async () => ({ status: 400, message: 'Quantity cannot be less than 1' })],
-    ['status 401', async () => ({ status: '401', message: 'expired' })],
-    ['a failed request', async () => Promise.reject(new Error('dropped'))],
-  ])('a change answered with %s: no message, no reload', async (_, updateCart) => {
-    const { tap, getCartDetails, view } = await setup({ loggedIn: true, updateCart });
-    await tap('plus', 0);
-    await settle(50);
+    ['status 400', async () => ({ status: 400, message: 'Quantity cannot be less than 1' }), false],
+    ['status "400"', async () => ({ status: '400', message: 'Quantity cannot be less than 1' }), false],
+    ['status 401', async () => ({ status: 401, message: 'expired' }), false],
+    ['status "401"', async () => ({ status: '401', message: 'expired' }), false],
+    ['a failed request', async () => Promise.reject(new Error('dropped')), true],
+  ])('a change answered with %s: no message, no reload', async (_, updateCart, overlayStays) => {
+    const { tap, getCartDetails, getUpdateCart, view, closed } = await setup({ loggedIn: true, updateCart });
+    // an answer closes the change's overlay; a failure leaves it up
+    await tap('plus', 0, () => getUpdateCart.mock.calls.length === 1 && (overlayStays ? loaders().length === 1 : closed() === 2));
     expect(getCartDetails).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveLength(0);
     expect(alerts()).toHaveLength(0);
@@ -362,7 +389,7 @@ describe('MycartPage, server cart', () => {
   it('a change while offline: the offline alert and no request', async () => {
     const { tap, getUpdateCart, network } = await setup({ loggedIn: true });
     network.online = false;
-    await tap('plus', 0);
+    await tap('plus', 0, () => alerts().length === 1);
     expect(getUpdateCart).not.toHaveBeenCalled();
     expect(lastAlert()?.header).toBe('network.title');
   });

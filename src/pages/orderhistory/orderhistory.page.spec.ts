@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { OrderHistoryPage } from './orderhistory.page';
 import { TEXT_STORE, memoryStore } from '../../platform/storage';
 import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
@@ -9,7 +9,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { OrderProvider } from '../../providers/order.provider';
 import { OrderHistoryAnswer, OrderHistoryEntry, OrderProductLine } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, settle } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, until } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
@@ -45,7 +45,15 @@ const HISTORY: OrderHistoryAnswer = {
   ],
 };
 
-async function setup(opts: { online?: boolean; stackLength?: number; load?: () => Observable<OrderHistoryAnswer> } = {}) {
+interface Setup {
+  online?: boolean;
+  stackLength?: number;
+  load?: () => Observable<OrderHistoryAnswer>;
+  /** What the opening waits for; by default the load's overlay closed. */
+  ready?: 'offline alert' | 'overlay up';
+}
+
+async function setup(opts: Setup = {}) {
   const text = memoryStore({ id_customer: '7', login_done: 'true' });
   const vault = memoryVault();
   vault.data.set('access-token', 'tok-7');
@@ -62,9 +70,16 @@ async function setup(opts: { online?: boolean; stackLength?: number; load?: () =
       { provide: OrderProvider, useValue: { getOrderDetails } },
     ],
   });
+  // loading overlays closed so far: an answer handled
+  let closed = 0;
+  const onClosed = () => closed++;
+  document.addEventListener('ionLoadingDidDismiss', onClosed);
+  onTestFinished(() => document.removeEventListener('ionLoadingDidDismiss', onClosed));
   const fixture = createPage(OrderHistoryPage);
   const el = fixture.nativeElement as HTMLElement;
-  await settle();
+  if (opts.ready === 'offline alert') await until(() => alerts().length === 1);
+  else if (opts.ready === 'overlay up') await until(() => getOrderDetails.mock.calls.length === 1 && loaders().length === 1);
+  else await until(() => closed > 0);
   await fixture.whenStable();
   fixture.detectChanges();
   const texts = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent!.trim());
@@ -88,14 +103,16 @@ describe('OrderHistoryPage', () => {
     ['pushed: no menu button', 2, 0],
     ['alone on the stack (opened by its address): the menu button', 1, 1],
   ])('%s', async (_, stackLength, menus) => {
-    const { fixture, el } = await setup({ stackLength });
+    const { fixture, el, nav } = await setup({ stackLength });
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await until(() => nav.length.mock.calls.length === 1);
+    await nav.length.mock.results[0].value; // the page reads the answer first
+    await fixture.whenStable();
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-menu-button')).toHaveLength(menus);
   });
-  it('loads with the stored token and customer and draws each order in the order given', async () => {
-    const { orders, getOrderDetails, el, message } = await setup();
+  it.each([[200], ['200']])('status %j: loads with the stored token and customer and draws each order in the order given', async (status) => {
+    const { orders, getOrderDetails, el, message } = await setup({ load: () => of({ ...structuredClone(HISTORY), status }) });
     expect(getOrderDetails).toHaveBeenCalledExactlyOnceWith('tok-7', 7);
     expect(orders()).toEqual([
       {
@@ -122,7 +139,7 @@ describe('OrderHistoryPage', () => {
   });
 
   it('before the answer: one empty order, its heading and the status label without a name', async () => {
-    const { orders } = await setup({ load: () => new Observable<OrderHistoryAnswer>() });
+    const { orders } = await setup({ load: () => new Observable<OrderHistoryAnswer>(), ready: 'overlay up' });
     expect(orders()).toEqual([{ invoice: ['Invoice No:'], names: [], options: [], prices: [], status: 'Order  Status : ' }]);
     expect(loaders()).toHaveLength(1);
   });
@@ -136,6 +153,7 @@ describe('OrderHistoryPage', () => {
 
   it.each([
     ['400', { status: 400, message: 'You have not placed any orders yet', order_details: [] }, 0, 'You have not placed any orders yet'],
+    ['"400"', { status: '400', message: 'You have not placed any orders yet', order_details: [] }, 0, 'You have not placed any orders yet'],
     ['"401" with an order', { status: '401', message: 'expired', order_details: [order(9)] }, 1, undefined],
     ['401 without orders', { status: 401, message: 'expired' }, 0, undefined],
   ])('status %s: what the answer holds, never an alert', async (_, answer, count, text) => {
@@ -147,14 +165,14 @@ describe('OrderHistoryPage', () => {
   });
 
   it('offline: the offline alert, no request, the empty order stays', async () => {
-    const { orders, getOrderDetails } = await setup({ online: false });
+    const { orders, getOrderDetails } = await setup({ online: false, ready: 'offline alert' });
     expect(getOrderDetails).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
     expect(orders()).toHaveLength(1);
   });
 
   it('a failed load: no alert, the overlay stays', async () => {
-    const { orders } = await setup({ load: () => throwError(() => 'server error') });
+    const { orders } = await setup({ load: () => throwError(() => 'server error'), ready: 'overlay up' });
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(orders()).toHaveLength(1);

@@ -1,17 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PopoverPaymentMethodPage } from './popover-payment-method.page';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CheckoutProvider } from '../../providers/checkout.provider';
-import { alerts, clearOverlays, lastAlert, loaders, settle, tapAlert } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const METHODS = { status: 200, message: 'Payment methods', payment: [{ title: 'Cash On Delivery', code: 'cod' }] };
 
-async function setup(opts: { online?: boolean; answer?: () => Observable<unknown> } = {}) {
+interface Setup {
+  online?: boolean;
+  answer?: () => Observable<unknown>;
+  /** What the opening waits for; by default the list's overlay closed. */
+  ready?: 'offline alert' | 'overlay up';
+}
+
+async function setup(opts: Setup = {}) {
   const nav = { push: vi.fn(), setRoot: vi.fn(), pop: vi.fn(), isTop: vi.fn(async () => true) };
   const PaymentList = vi.fn(opts.answer ?? (() => of(METHODS)));
   TestBed.configureTestingModule({
@@ -23,8 +30,15 @@ async function setup(opts: { online?: boolean; answer?: () => Observable<unknown
       { provide: CheckoutProvider, useValue: { PaymentList } },
     ],
   });
+  // loading overlays closed so far: an answer handled
+  let closed = 0;
+  const onClosed = () => closed++;
+  document.addEventListener('ionLoadingDidDismiss', onClosed);
+  onTestFinished(() => document.removeEventListener('ionLoadingDidDismiss', onClosed));
   const fixture = createPage(PopoverPaymentMethodPage);
-  await settle();
+  if (opts.ready === 'offline alert') await until(() => alerts().length === 1);
+  else if (opts.ready === 'overlay up') await until(() => PaymentList.mock.calls.length === 1 && loaders().length === 1);
+  else await until(() => closed > 0);
   await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -35,23 +49,24 @@ async function setup(opts: { online?: boolean; answer?: () => Observable<unknown
 afterEach(() => clearOverlays());
 
 describe('PopoverPaymentMethodPage', () => {
-  it('four entries under "Social Media"; the payment methods load but do not show; taps do nothing', async () => {
-    const s = await setup();
+  it.each([[200], ['200']])('status %j: four entries under "Social Media"; the payment methods load but do not show; taps do nothing', async (status) => {
+    const s = await setup({ answer: () => of({ ...METHODS, status }) });
     expect(s.el.querySelector('ion-title')?.textContent?.trim()).toBe('Social Media');
     expect(s.entries()).toEqual(['Facebook', 'Twitter', 'Instgram', 'Youtube']);
     expect(s.PaymentList).toHaveBeenCalledTimes(1);
-    expect(s.fixture.componentInstance.list_of_payment()).toEqual(METHODS);
+    expect(s.fixture.componentInstance.list_of_payment()).toEqual({ ...METHODS, status });
     expect(s.el.textContent).not.toContain('Cash On Delivery');
     expect(loaders()).toHaveLength(0);
+    // the taps are handled as they come: whatever they did would have begun by now
     for (const entry of s.el.querySelectorAll<HTMLElement>('.network')) entry.click();
-    await settle();
+    await s.fixture.whenStable();
     expect(s.entries()).toEqual(['Facebook', 'Twitter', 'Instgram', 'Youtube']);
     expect([s.nav.push, s.nav.setRoot, s.nav.pop].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(alerts()).toHaveLength(0);
   });
 
-  it('400: the failure alert; the page stays', async () => {
-    await setup({ answer: () => of({ status: '400', message: 'No methods' }) });
+  it.each([[400], ['400']])('%j: the failure alert; the page stays', async (status) => {
+    await setup({ answer: () => of({ status, message: 'No methods' }) });
     await vi.waitFor(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'No methods', buttons: ['app.ok'] });
   });
@@ -71,14 +86,14 @@ describe('PopoverPaymentMethodPage', () => {
   });
 
   it('offline: the offline alert over the four entries, no request', async () => {
-    const s = await setup({ online: false });
+    const s = await setup({ online: false, ready: 'offline alert' });
     expect(s.PaymentList).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual({ header: 'network.title', message: 'network.subtitle', buttons: ['app.ok'] });
     expect(s.entries()).toHaveLength(4);
   });
 
   it('a failed request: no alert, the overlay stays', async () => {
-    await setup({ answer: () => throwError(() => 'server error') });
+    await setup({ answer: () => throwError(() => 'server error'), ready: 'overlay up' });
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
   });

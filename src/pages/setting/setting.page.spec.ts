@@ -5,9 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingPage } from './setting.page';
 import { provideIonic } from '../../app/ionic.providers';
 import { NavService } from '../../platform/navigation';
-import { TEXT_STORE, memoryStore } from '../../platform/storage';
+import { KeyValueStorage, TEXT_STORE, memoryStore } from '../../platform/storage';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
-import { alerts, clearOverlays, describeAlert, settle, tapAlert } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, describeAlert, tapAlert, until } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 type Tables = Record<string, () => Observable<object>>;
@@ -27,12 +27,15 @@ async function setup(opts: { stored?: Record<string, string>; online?: boolean; 
   });
   const fixture = createPage(SettingPage);
   const el = fixture.nativeElement as HTMLElement;
-  await settle();
+  // storage serves in order: once this is answered, so is the page's read of the stored language
+  const storage = TestBed.inject(KeyValueStorage);
+  await storage.keys();
   await fixture.whenStable();
   const translate = TestBed.inject(TranslateService);
-  const openDialog = async () => {
+  /** Taps the language card and waits for `check`: by default the one alert it opens. */
+  const openDialog = async (check = () => alerts().length === 1) => {
     el.querySelector<HTMLElement>('.language-card ion-item')!.click();
-    await settle();
+    await until(check);
   };
   const dialog = () => alerts().at(-1)!;
   const checked = () => (dialog().inputs ?? []).filter((i) => i.checked).map((i) => i.value);
@@ -41,7 +44,8 @@ async function setup(opts: { stored?: Record<string, string>; online?: boolean; 
     const ok = (dialog().buttons as { text: string; handler?: (v: unknown) => unknown }[]).find((b) => b.text === button)!;
     await ok.handler?.(code);
     await dialog().dismiss();
-    await settle();
+    await until(() => alerts().length === 0);
+    await storage.keys(); // the choice stored
   };
   return { fixture, el, store, translate, openDialog, dialog, checked, confirm };
 }
@@ -90,11 +94,12 @@ describe('SettingPage', () => {
     const s = await setup({ tables: { en: () => of(dialogTexts('en')), ar: () => arabic } });
     await s.openDialog();
     await s.confirm('ar', 'en ok');
-    await s.openDialog();
+    // nothing to wait for: the dialog must not come before the table (its texts below show it waited)
+    await s.openDialog(() => true);
     expect(alerts()).toEqual([]);
     arabic.next(dialogTexts('ar'));
     arabic.complete();
-    await settle();
+    await until(() => alerts().length === 1);
     expect(describeAlert(s.dialog())).toEqual({ header: 'ar language', message: undefined, buttons: ['ar cancel', 'ar ok'] });
   });
 
@@ -102,7 +107,8 @@ describe('SettingPage', () => {
     const s = await setup({ stored: { language: '"ja"' } });
     await s.openDialog();
     await tapAlert('app.cancel');
-    await settle();
+    await until(() => alerts().length === 0);
+    await TestBed.inject(KeyValueStorage).keys();
     expect(s.store.data.get('language')).toBe('"ja"');
     expect(s.translate.getCurrentLang()).toBe('en');
   });
