@@ -96,7 +96,7 @@ async function start(opts: Options = {}) {
   // held storage: only what needs none has happened
   if (opts.gated) await settled(() => chrome.hideSplash.mock.calls.length > 0);
   else await rooted();
-  await vi.waitFor(() => expect(el.querySelector('.greeting')).not.toBeNull());
+  await until(() => expect(el.querySelector('.greeting')).not.toBeNull());
   const header = () => el.querySelector('.greeting')!.textContent!;
   const avatar = () => el.querySelector('.menu-header img')!.getAttribute('src');
   const entries = () => [...el.querySelectorAll('[data-menu]')].map((e) => e.getAttribute('data-menu'));

@@ -55,7 +55,7 @@ function setup({ online = true, providers = [] as Provider[] } = {}) {
 
 /** The alert on screen, once it is presented (taps before that do nothing, as on a phone). */
 async function shownAlert(): Promise<HTMLIonAlertElement> {
-  await vi.waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull());
+  await until(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull());
   return document.querySelector('ion-alert')!;
 }
 
@@ -72,7 +72,7 @@ async function tapButton(el: HTMLIonAlertElement, text: string): Promise<void> {
   const button = [...el.querySelectorAll<HTMLButtonElement>('button.alert-button')].find((b) => b.textContent!.trim() === text);
   expect(button, `button ${text}`).toBeDefined();
   button!.click();
-  await vi.waitFor(() => expect(el.isConnected).toBe(false));
+  await until(() => expect(el.isConnected).toBe(false));
 }
 
 const loadings = () => [...document.querySelectorAll('ion-loading')];
@@ -171,7 +171,7 @@ describe('PageKit alerts', () => {
     const el = await shownAlert();
     expect(readAlert(el)).toEqual({ header: c.header, subHeader: null, message: c.message, buttons: [c.button] });
     await tapButton(el, c.button);
-    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
+    await until(() => expect(nav.pop).toHaveBeenCalledOnce());
     expect(nav.isTop).toHaveBeenCalledWith(host);
   });
 
@@ -243,7 +243,7 @@ describe('PageKit overlay', () => {
     expect(el.querySelector('ion-spinner')).not.toBeNull();
     expect(el.backdropDismiss).toBe(true);
     el.querySelector('ion-backdrop')!.click();
-    await vi.waitFor(() => expect(el.isConnected).toBe(false));
+    await until(() => expect(el.isConnected).toBe(false));
     await expect(kit.dismissLoader()).resolves.toBeUndefined();
   });
 
@@ -277,7 +277,7 @@ describe('PageKit overlay', () => {
     expect(el.getAttribute('aria-label')).toBe('loading...');
     translate.use('ja');
     arrive();
-    await vi.waitFor(() => expect(el.getAttribute('aria-label')).toBe(ja.showloder.loding));
+    await until(() => expect(el.getAttribute('aria-label')).toBe(ja.showloder.loding));
     expect(el.querySelector('.loading-content')).toBeNull();
   });
 
@@ -409,10 +409,10 @@ describe('PageKit.request', () => {
     expect(on200).not.toHaveBeenCalled();
 
     await tapButton(el, 'OK');
-    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
+    await until(() => expect(nav.pop).toHaveBeenCalledOnce());
     expect(loadings()).toHaveLength(1);
     loadings()[0].querySelector('ion-backdrop')!.click();
-    await vi.waitFor(() => expect(loadings()).toEqual([]));
+    await until(() => expect(loadings()).toEqual([]));
   });
 
   it('on a failure the page handles itself, or ignores: no alert, the overlay stays', async () => {
@@ -469,13 +469,13 @@ describe('PageKit.request', () => {
     const { kit } = setup();
     let first!: (a: Answer) => void;
     const slow = kit.request<Answer>({ call: () => new Promise((r) => (first = r)) });
-    await vi.waitFor(() => expect(first).toBeDefined());
+    await until(() => expect(first).toBeDefined());
     // awaited whole: a dismissal of its own would have ended by now
     await kit.request({ loader: false, call: () => of({ status: 200, message: '' }) });
     expect(loadings()).toHaveLength(1);
     first({ status: 200, message: '' });
     await slow;
-    await vi.waitFor(() => expect(loadings()).toHaveLength(0));
+    await until(() => expect(loadings()).toHaveLength(0));
   });
 
   it('still handles the answer after the overlay was tapped away during the request', async () => {
@@ -483,10 +483,10 @@ describe('PageKit.request', () => {
     let answer!: (a: Answer) => void;
     const on200 = vi.fn();
     const done = kit.request<Answer>({ call: () => new Promise((r) => (answer = r)), on200 });
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await until(() => expect(answer).toBeDefined());
     const [el] = loadings();
     el.querySelector('ion-backdrop')!.click();
-    await vi.waitFor(() => expect(el.isConnected).toBe(false));
+    await until(() => expect(el.isConnected).toBe(false));
     answer({ status: 200, message: '' });
     await done;
     expect(on200).toHaveBeenCalledOnce();

@@ -6,7 +6,7 @@ import { AboutUsPage } from './aboutus.page';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { PrivacyProvider } from '../../providers/privacy.provider';
-import { alerts, clearOverlays, lastAlert, loaders, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const LIST = {
@@ -77,7 +77,7 @@ describe('AboutUsPage', () => {
     ['another status', { status: 500, message: 'x' }, undefined],
   ])('%s: the overlay closes; only a 400 alerts (no session-rejected alert)', async (_, answer, alert) => {
     const s = await setup({ answer: () => of(answer) });
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     await until(() => alerts().length === (alert ? 1 : 0));
     expect(lastAlert()).toEqual(alert);
     expect(s.nav.setRoot).not.toHaveBeenCalled();
@@ -94,6 +94,7 @@ describe('AboutUsPage', () => {
 
   it('a failed request: no alert, the overlay stays, the list stays empty', async () => {
     const s = await setup({ answer: () => throwError(() => 'server error'), ready: 'overlay up' });
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(s.rows()).toEqual([]);

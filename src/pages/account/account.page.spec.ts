@@ -15,8 +15,7 @@ import { ObjectUploader, UploadObject } from '../../platform/uploader';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { ProfileAnswer, ResponseEnvelope } from '../../shared/records';
-import { PageKit } from '../../shared/page-kit.service';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const OLD = 'http://shop.test/img/old.png';
@@ -49,12 +48,6 @@ interface Setup {
 
 /** Every loading overlay shown has been dismissed and taken off the page. */
 const overlayGone = () => document.querySelector('ion-loading') === null;
-
-/** Every alert and toast asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
-}
 
 async function setup(opts: Setup = {}) {
   const text = memoryStore(opts.stored ?? SESSION);
@@ -106,7 +99,7 @@ async function setup(opts: Setup = {}) {
     const options = calls.at(-1)?.[0];
     options?.buttons.find((b) => b.text === label)?.handler?.();
     await until(done);
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
   };
   return {
     fixture, page, text, vault, nav, network, menu, sheets, layer, choose, uploads, uploader,
@@ -163,7 +156,7 @@ describe('AccountPage: opening', () => {
 
   it('a failed load: overlay closed and the Oops alert', async () => {
     await setup({ profile: () => throwError(() => 'server error') });
-    await vi.waitFor(() => expect(lastAlert()?.header).toBe('alerterror.title'));
+    await until(() => expect(lastAlert()?.header).toBe('alerterror.title'));
     expect(loaders()).toHaveLength(0);
   });
 });
@@ -244,7 +237,7 @@ describe('AccountPage: photo change', () => {
     vi.spyOn(page, 'createFileName').mockReturnValue('1767000000000.jpg');
     await page.presentActionSheet();
     await sheetButton('Load from Library', () => getProfileDetails.mock.calls.length === 2 && published.length === 2 && toasts().length === 1);
-    await vi.waitFor(() => expect(getProfileDetails).toHaveBeenCalledTimes(2));
+    await until(() => expect(getProfileDetails).toHaveBeenCalledTimes(2));
 
     expect([...layer.folder.keys()]).toEqual(['1767000000000.jpg']);
     expect(uploads).toHaveLength(1);
@@ -327,7 +320,7 @@ describe('AccountPage: photo change', () => {
       },
     });
     await page.takePicture('camera');
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     await until(() => toasts().length === 1);
     expect(toasts().map((t) => t.message)).toEqual(['Error while storing file.']);
     expect(getChangedProfileImage).not.toHaveBeenCalled();
@@ -352,13 +345,13 @@ describe('AccountPage: photo change', () => {
     });
     uploader.upload.mockRejectedValueOnce(new TypeError('accessKeyId is a required option'));
     await page.takePicture('camera');
-    await vi.waitFor(() => expect(getChangedProfileImage).toHaveBeenCalledTimes(1));
+    await until(() => expect(getChangedProfileImage).toHaveBeenCalledTimes(1));
   });
 
   it.each([401, '401'])('%j: overlay closed; the alert makes a new account page the root', async (status) => {
     const { page, nav } = await setup({ upload: async () => ({ status, message: 'Session expired' }) });
     await page.takePicture('camera');
-    await vi.waitFor(() => expect(lastAlert()?.message).toBe('Session expired'));
+    await until(() => expect(lastAlert()?.message).toBe('Session expired'));
     expect(loaders()).toHaveLength(0);
     await tapAlert('app.ok');
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('AccountPage');
@@ -367,7 +360,7 @@ describe('AccountPage: photo change', () => {
   it.each([[400], ['400'], [500]])('status %j: overlay closed, nothing shown, no reload', async (status) => {
     const { page, getProfileDetails } = await setup({ upload: async () => ({ status, message: 'no' }) });
     await page.takePicture('camera');
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     await until(overlayGone);
     await overlaysUp();
     expect(alerts()).toHaveLength(0);
@@ -379,7 +372,7 @@ describe('AccountPage: photo change', () => {
     const failure = Object.assign(new Error('Http failure response for http://127.0.0.1:4300/v1/account/changeprofileimage: 0'), { status: 0 });
     const { page } = await setup({ upload: () => Promise.reject(failure) });
     await page.takePicture('camera');
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     await until(() => toasts().length === 1);
     const messages = toasts().map((t) => String(t.message));
     expect(messages).toEqual(['The shop could not be reached.']);

@@ -141,7 +141,7 @@ describe('AddAddressPage, add variant', () => {
         id_country: '222', id_state: '3513', postcode: ' LS1 ', id_customer_address: '', id_customer: 7,
       }),
     );
-    await vi.waitFor(() => expect(toasts()[0]?.message).toBe('Your address has been added'));
+    await until(() => expect(toasts()[0]?.message).toBe('Your address has been added'));
     expect(toasts()[0].duration).toBe(1000);
     expect(s.nav.push.mock.calls).toEqual([['AddressPage']]);
     expect(s.text.data.get('customer_address_id')).toBe('61');
@@ -154,7 +154,7 @@ describe('AddAddressPage, add variant', () => {
     const s = await setup({ keys });
     await fillNew(s);
     await s.page.save('false');
-    await vi.waitFor(() => expect(s.nav.push).toHaveBeenCalledWith(pushed));
+    await until(() => expect(s.nav.push).toHaveBeenCalledWith(pushed));
   });
 
   it.each([
@@ -205,7 +205,7 @@ describe('AddAddressPage, add variant', () => {
     const s = await setup({ keys: { id: 1 }, save: async () => ({ status, message: 'Please select a valid state' }) });
     await fillNew(s);
     await s.page.save('false');
-    await vi.waitFor(() => expect(lastAlert()).toEqual({ header: 'Failed', message: 'Fail to update  address', buttons: ['OK'] }));
+    await until(() => expect(lastAlert()).toEqual({ header: 'Failed', message: 'Fail to update  address', buttons: ['OK'] }));
     expect(s.nav.push).not.toHaveBeenCalled();
     expect(s.page.value('city')).toBe('Leeds');
   });
@@ -231,7 +231,7 @@ describe('AddAddressPage, add variant', () => {
     await fillNew(s);
     s.network.online = false;
     await s.page.save('false');
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
     expect(s.provider.createAddress).not.toHaveBeenCalled();
     clearOverlays();
@@ -246,7 +246,7 @@ describe('AddAddressPage, add variant', () => {
     s.nav.push.mockImplementation(async () => void order.push('push'));
     s.nav.removeBelowTop.mockImplementation(async (n?: number) => void order.push('remove ' + n));
     (s.el.querySelector('.back-control') as HTMLElement).click();
-    await vi.waitFor(() => expect(order).toEqual(['push', 'remove 2']));
+    await until(() => expect(order).toEqual(['push', 'remove 2']));
     expect(s.nav.push).toHaveBeenCalledWith('AddressPage');
   });
 });
@@ -309,7 +309,7 @@ describe('AddAddressPage, edit variant', () => {
   it('from the checkout an update pushes a fresh checkout', async () => {
     const s = await setup({ keys: { id_customer_address: RECORD, isEdit: 'true' } });
     await s.page.save('true');
-    await vi.waitFor(() => expect(s.nav.push).toHaveBeenCalledWith('Checkout'));
+    await until(() => expect(s.nav.push).toHaveBeenCalledWith('Checkout'));
   });
 
   it('a failed state list keeps the chooser as it was', async () => {

@@ -10,7 +10,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { AddressProvider } from '../../providers/address.provider';
 import { AddressListAnswer, CustomerAddress, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 
 const HOME: CustomerAddress = {
@@ -126,12 +126,13 @@ describe('AddressPage, the list', () => {
     const { cards, el } = await setup({ list: () => of({ status, message: 'No address found', address_list: [WORK] }) });
     expect(cards()).toHaveLength(1);
     expect(el.querySelector('.address-message')?.textContent?.trim()).toBe('No address found');
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
   it.each([[401], ['401']])('status %j: the session-rejected alert leads to the login page', async (status) => {
     const { nav } = await setup({ list: () => of({ status, message: 'Session expired', address_list: [] }) });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Session expired', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     expect(nav.setRoot).toHaveBeenCalledWith('Login');
@@ -144,7 +145,7 @@ describe('AddressPage, the list', () => {
     clearOverlays();
     TestBed.resetTestingModule();
     const failed = await setup({ list: () => throwError(() => 'server error'), ready: () => alerts().length === 1 });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()?.header).toBe('alerterror.title');
     expect(loaders()).toHaveLength(1);
     await tapAlert('app.ok');
@@ -157,7 +158,7 @@ describe('AddressPage, set as default', () => {
   it.each([[200], ['200']])('%j: stores the id, toasts, then reloads', async (status) => {
     const { tap, defaultAddress, text, getAddedAddress } = await setup({ setDefault: async () => ({ status, message: 'Address set as default' }) });
     await tap(1, 'choose', () => getAddedAddress.mock.calls.length === 2 && toasts().length === 1);
-    await vi.waitFor(() => expect(getAddedAddress).toHaveBeenCalledTimes(2));
+    await until(() => expect(getAddedAddress).toHaveBeenCalledTimes(2));
     expect(JSON.stringify(defaultAddress.mock.calls[0])).toBe(JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: 32 }]));
     expect(text.data.get('customer_address_id')).toBe('32');
     const toast = toasts()[0];
@@ -168,7 +169,8 @@ describe('AddressPage, set as default', () => {
   it.each([[400], ['400']])('%j: the failure alert with the answer\'s message; no toast, no stored id, no reload', async (status) => {
     const { tap, text, getAddedAddress } = await setup({ setDefault: async () => ({ status, message: 'Address not found' }) });
     await tap(1, 'choose', () => alerts().length === 1);
-    await vi.waitFor(() => expect(lastAlert()?.message).toBe('Address not found'));
+    await until(() => expect(lastAlert()?.message).toBe('Address not found'));
+    await overlaysUp();
     expect(toasts()).toHaveLength(0);
     expect(text.data.has('customer_address_id')).toBe(false);
     expect(getAddedAddress).toHaveBeenCalledTimes(1);
@@ -182,6 +184,7 @@ describe('AddressPage, set as default', () => {
     const { tap, text, defaultAddress, closed } = await setup({ setDefault });
     // an answer closes the overlay of the choice; a failure leaves it up
     await tap(1, 'choose', () => defaultAddress.mock.calls.length === 1 && (overlayStays ? loaders().length === 1 : closed() === 2));
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(toasts()).toHaveLength(0);
     expect(text.data.has('customer_address_id')).toBe(false);

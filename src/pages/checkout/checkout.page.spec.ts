@@ -101,13 +101,13 @@ async function setup(opts: Setup = {}) {
   /** "Continue", then "OK" on the payment-method alert. */
   const order = async () => {
     await tap('.continue');
-    await vi.waitFor(() => expect(lastAlert()?.header).toBe('Payment Methods'));
+    await until(() => expect(lastAlert()?.header).toBe('Payment Methods'));
     const alert = alerts().at(-1)!;
     const ok = (alert.buttons as { text: string; handler?: (v: unknown) => void }[]).find((b) => b.text === 'OK')!;
     const checked = (alert.inputs ?? []).find((i) => i.checked);
     ok.handler?.(checked?.value);
     await alert.dismiss();
-    await vi.waitFor(() => expect(checkout.CheckoutOrder).toHaveBeenCalled());
+    await until(() => expect(checkout.CheckoutOrder).toHaveBeenCalled());
   };
   return { fixture, page, el, text, nav, network, address, checkout, orders, render, shown, tap, order, sentOrder };
 }
@@ -149,7 +149,7 @@ describe('Checkout, building the page', () => {
 
   it('offline: three offline alerts, no request, no cards and no "Continue"', async () => {
     const { orders, address, checkout, el } = await setup({ online: false });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(3));
+    await until(() => expect(alerts()).toHaveLength(3));
     expect(alerts().map((a) => a.header)).toEqual(['network.title', 'network.title', 'network.title']);
     expect([orders.getCheckoutDetails, address.getAddedAddress, checkout.StoreInfo].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(el.querySelector('app-address-card, .continue')).toBeNull();
@@ -174,7 +174,7 @@ describe('Checkout, building the page', () => {
     ['addresses "401"', { list: () => of({ status: '401', message: 'Expired', address_list: [] }) }, 'Expired'],
   ] as [string, Setup, string][])('%s: an alert with the message', async (_, opts, message) => {
     await setup(opts);
-    await vi.waitFor(() => expect(lastAlert()?.message).toBe(message));
+    await until(() => expect(lastAlert()?.message).toBe(message));
     expect(alerts()).toHaveLength(1);
   });
 
@@ -205,7 +205,7 @@ describe('Checkout, the order', () => {
     expect(sentOrder()).toBe(
       JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: 31, payment: 'cod', payment_id: 0 }]),
     );
-    await vi.waitFor(() => expect(lastAlert()).toEqual({ header: 'SuccessFul', message: 'Your order has been placed successfully', buttons: ['app.ok'] }));
+    await until(() => expect(lastAlert()).toEqual({ header: 'SuccessFul', message: 'Your order has been placed successfully', buttons: ['app.ok'] }));
     await tapAlert('app.ok');
     expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
     expect(lengthAtRoot).toEqual(['0']);
@@ -214,7 +214,7 @@ describe('Checkout, the order', () => {
   it.each([200, '200'])('"Continue" answered %j: the payment alert lists every method, the first one checked', async (status) => {
     const { tap } = await setup({ methods: () => of({ ...structuredClone(METHODS), status }) });
     await tap('.continue');
-    await vi.waitFor(() => expect(lastAlert()?.header).toBe('Payment Methods'));
+    await until(() => expect(lastAlert()?.header).toBe('Payment Methods'));
     const alert = alerts().at(-1)!;
     expect(alert.inputs.map((i) => [i.type, i.label, i.value, i.checked])).toEqual([
       ['radio', 'Cash On Delivery', 'cod', true],
@@ -240,7 +240,7 @@ describe('Checkout, the order', () => {
   it.each([200, '200'])('"Deliver to this address" accepted with %j: the order goes there, though the headers stay', async (status) => {
     const { tap, address, order, sentOrder, el } = await setup({ setDefault: async () => ({ status, message: 'Address set as default' }) });
     await tap('.choose');
-    await vi.waitFor(() => expect(toasts()[0]?.message).toBe('Address set as Default'));
+    await until(() => expect(toasts()[0]?.message).toBe('Address set as Default'));
     expect(JSON.stringify(address.defaultAddress.mock.calls[0])).toBe(JSON.stringify(['tok-7', { id_customer: 7, id_customer_address: 32 }]));
     expect(el.querySelectorAll('.choose')).toHaveLength(1);
     await order();
@@ -250,7 +250,7 @@ describe('Checkout, the order', () => {
   it.each([400, '400'])('"Deliver to this address" refused with %j: its message, no toast, the order still goes to the default', async (status) => {
     const { tap, order, sentOrder } = await setup({ setDefault: async () => ({ status, message: 'Address not found' }) });
     await tap('.choose');
-    await vi.waitFor(() => expect(lastAlert()?.message).toBe('Address not found'));
+    await until(() => expect(lastAlert()?.message).toBe('Address not found'));
     expect(toasts()).toHaveLength(0);
     clearOverlays();
     await order();
@@ -265,7 +265,7 @@ describe('Checkout, the order', () => {
   ])('order answered %s: an alert with the message; the cart count stays', async (_, answer, message) => {
     const { order, nav, text } = await setup({ order: answer });
     await order();
-    await vi.waitFor(() => expect(lastAlert()?.message).toBe(message));
+    await until(() => expect(lastAlert()?.message).toBe(message));
     expect(lastAlert()?.header).toBeUndefined();
     expect(nav.setRoot).not.toHaveBeenCalledWith('HomePage');
     expect(text.data.get('length')).toBe('3');
@@ -279,7 +279,7 @@ describe('Checkout, the order', () => {
   ])('"Continue" answered %s: an alert with the message, and no payment choice', async (_, answer, roots) => {
     const { tap, nav, checkout } = await setup({ methods: () => of(answer as PaymentListAnswer) });
     await tap('.continue');
-    await vi.waitFor(() => expect(lastAlert()?.message).toBe(answer.message));
+    await until(() => expect(lastAlert()?.message).toBe(answer.message));
     expect(lastAlert()?.header).toBeUndefined();
     await tapAlert('app.ok');
     expect(nav.setRoot.mock.calls).toEqual(roots);
@@ -290,7 +290,7 @@ describe('Checkout, the order', () => {
     const { tap, network, page, address, checkout } = await setup();
     network.online = false;
     await tap('.continue');
-    await vi.waitFor(() => expect(lastAlert()?.header).toBe('network.title'));
+    await until(() => expect(lastAlert()?.header).toBe('network.title'));
     clearOverlays();
     await tap('.choose');
     await page.placeOrder('cod');
@@ -303,7 +303,7 @@ describe('Checkout, cards', () => {
   it('delete confirmed sends and pops; the edit and add buttons push the editor', async () => {
     const { tap, address, nav } = await setup();
     await tap('.delete');
-    await vi.waitFor(() => expect(lastAlert()?.header).toBe('Are you sure ?'));
+    await until(() => expect(lastAlert()?.header).toBe('Are you sure ?'));
     await tapAlert('app.ok');
     await until(() => address.deleteAddresss.mock.calls.length === 1 && nav.pop.mock.calls.length === 1);
     expect(address.deleteAddresss).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { PrivacyProvider } from '../../providers/privacy.provider';
 import { ContactEnquiry, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
@@ -92,7 +92,7 @@ describe('ContactusPage', () => {
     await s.submit(() => toasts().length === 1);
     const body = JSON.stringify(s.getContactUs.mock.calls[0][0]);
     expect(body).toBe(`{"name":"Ann","email":"ann@shop.example","telephone":${json},"enquiry":"Where is my order?"}`);
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await until(() => expect(toasts()).toHaveLength(1));
     expect([toasts()[0].message, toasts()[0].duration, toasts()[0].position]).toEqual(['Thank you for contacting us.', 3000, 'bottom']);
     expect(s.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
   });
@@ -129,6 +129,7 @@ describe('ContactusPage', () => {
     const s = await setup({ answer: () => Promise.reject(new Error('network')) });
     s.fill('Ann', 'ann@shop.example', '5', 'q');
     await s.submit(() => loaders().length === 1);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(s.page.myForm1()).toEqual({ name: 'Ann', email: 'ann@shop.example', telephone: '5', enquiry: 'q' });

@@ -6,7 +6,7 @@ import { ContentpagePage } from './contentpage.page';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { PrivacyProvider } from '../../providers/privacy.provider';
-import { alerts, clearOverlays, lastAlert, loaders, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const PAGE = {
@@ -74,6 +74,7 @@ describe('ContentpagePage', () => {
     const s = await setup({ keys, ready: 'nothing' });
     expect(s.getContentPage).not.toHaveBeenCalled();
     expect(loaders()).toHaveLength(0);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(s.body()).toBe('');
   });
@@ -87,7 +88,7 @@ describe('ContentpagePage', () => {
     ['200 with content as a list', { status: '200', content: [] }, undefined],
   ])('%s: the overlay closes, only a 400 alerts, no error', async (_, answer, message) => {
     const s = await setup({ answer: () => of(answer) });
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     await until(() => alerts().length === (message ? 1 : 0));
     expect(lastAlert()?.message).toBe(message);
     const description = (answer as { content?: { description?: string } }).content?.description;
@@ -103,6 +104,7 @@ describe('ContentpagePage', () => {
 
   it('a failed request: no alert, the overlay stays, the body stays empty', async () => {
     const s = await setup({ answer: () => throwError(() => 'server error'), ready: 'overlay up' });
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(s.body()).toBe('');

@@ -9,7 +9,7 @@ import { DomainProvider } from '../../providers/domain.provider';
 import { UrlProvider } from '../../providers/url.provider';
 import { endUrl } from '../../providers/endpoint';
 import { ShopListing, ShopListingRequest } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const LISTING: ShopListing = {
@@ -101,6 +101,7 @@ describe('DomainPage', () => {
     expect(s.urls.url).toBe('https://gadget-hub' + endUrl);
     expect(s.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
     expect(s.store.data.get('domain_name')).toBe('"gadget-hub"');
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
@@ -124,7 +125,7 @@ describe('DomainPage', () => {
     ['401 as text', { status: '401', message: 'Not allowed', shop_name: [] }],
   ])('%s: an alert with the message and "app.ok" that only closes it; the list empties', async (_, answer) => {
     const s = await setup({ answer: async () => answer });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: answer.message, buttons: ['app.ok'] });
     await tapAlert('app.ok');
     expect(s.nav.setRoot).not.toHaveBeenCalled();
@@ -141,7 +142,7 @@ describe('DomainPage', () => {
 
   it('a failed request: the Oops alert, whose button pops the page; the overlay stays', async () => {
     const s = await setup({ answer: () => Promise.reject(new Error('down')), ready: 'an alert' });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] });
     expect(loaders()).toHaveLength(1);
     await tapAlert('app.ok');

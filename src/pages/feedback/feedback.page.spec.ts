@@ -6,7 +6,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { PrivacyProvider } from '../../providers/privacy.provider';
 import { FeedbackForm, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
@@ -84,7 +84,7 @@ describe('FeedbackPage', () => {
     expect(s.getFeedback).toHaveBeenCalledTimes(1);
     const body = s.getFeedback.mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(JSON.stringify({ name: 'Ann', email: 'ann@shop.example', rating, comments: 'Great' }));
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await until(() => expect(toasts()).toHaveLength(1));
     expect([toasts()[0].message, toasts()[0].duration, toasts()[0].position]).toEqual(['Thank you for your feedback', 3000, 'bottom']);
     expect(s.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
     expect(loaders()).toHaveLength(0);
@@ -140,6 +140,7 @@ describe('FeedbackPage', () => {
     const s = await setup({ answer: () => Promise.reject(new Error('network')) });
     s.fill('Ann', 'ann@shop.example', 'Hi');
     await s.submit(() => loaders().length === 1);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     await s.submit(() => s.getFeedback.mock.calls.length === 2);

@@ -11,8 +11,7 @@ import { TEXT_STORE, memoryStore } from '../../platform/storage';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { HomeContent, ProductSummary } from '../../shared/records';
-import { PageKit } from '../../shared/page-kit.service';
-import { alerts, clearOverlays, describeAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, describeAlert, loaders, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
@@ -60,12 +59,6 @@ interface Setup {
 
 /** Every loading overlay shown has been dismissed and taken off the page. */
 const overlayGone = () => document.querySelector('ion-loading') === null;
-
-/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
-}
 
 async function setup(opts: Setup = {}) {
   const log: string[] = [];
@@ -123,7 +116,7 @@ async function setup(opts: Setup = {}) {
 
 /** The newest alert, once it is up. */
 async function shownAlert() {
-  await vi.waitFor(() => expect(alerts().length).toBeGreaterThan(0));
+  await until(() => expect(alerts().length).toBeGreaterThan(0));
   return describeAlert(alerts().at(-1));
 }
 
@@ -243,7 +236,7 @@ describe('HomePage content', () => {
     expect(shown === null ? null : shown.textContent!.trim()).toBe(badge);
     const button = el.querySelector('ion-button.cart-button')!;
     // Ionic hands the host's name on to its inner button
-    await vi.waitFor(() => expect(button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe(name));
+    await until(() => expect(button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe(name));
   });
 });
 

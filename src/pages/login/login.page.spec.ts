@@ -11,10 +11,9 @@ import { CheckoutProvider } from '../../providers/checkout.provider';
 import { LoginProvider } from '../../providers/login.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { AddToCartRequest, GuestCartLine, LoginResult, StoreInfoAnswer } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { UNSENT_KEY } from '../../shared/guest-cart-upload';
-import { PageKit } from '../../shared/page-kit.service';
 
 const STORE_INFO: StoreInfoAnswer = {
   status: 200,
@@ -73,12 +72,6 @@ interface Setup {
 
 /** Every loading overlay shown has been dismissed and taken off the page. */
 const overlayGone = () => document.querySelector('ion-loading') === null;
-
-/** Every alert and toast asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
-}
 
 async function setup(opts: Setup = {}) {
   // One log across both stores shows the order of writes.
@@ -176,7 +169,7 @@ describe('Login: store information', () => {
     ['500', { status: 500, message: 'Broken' }, undefined],
   ])('on status %s writes nothing and alerts only for 400', async (_, answer, alertMessage) => {
     const { text, vault } = await setup({ storeInfo: () => of(answer as StoreInfoAnswer), ready: 'answered' });
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     if (alertMessage) await until(() => alerts().length === 1);
     else await overlaysUp();
     expect(lastAlert()?.message).toBe(alertMessage);
@@ -424,7 +417,7 @@ describe('Login: guest-cart upload after a login opened with `id` 1', () => {
       page.email.set('demo@korvel.test');
       page.password.set('x');
       const done = page.login();
-      await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+      await until(() => expect(alerts()).toHaveLength(1));
       expect(getAddToCart.mock.calls.map((c) => c[1].id_product)).toEqual([101, 102]);
       // the line answered is gone from the phone; the failed one and the rest wait for the cart page
       expect(guestcart()).toEqual([]);

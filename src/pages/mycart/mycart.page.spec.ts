@@ -11,7 +11,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CartProvider } from '../../providers/cart.provider';
 import { CartLine, CartUpdateRequest, ResponseEnvelope, ServerCart } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, toasts, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, toasts, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { UNSENT_KEY } from '../../shared/guest-cart-upload';
 
@@ -199,6 +199,7 @@ describe('MycartPage, guest cart', () => {
     expect(view().totals).toEqual(['20']);
     expect(getUpdateCart).not.toHaveBeenCalled();
     expect(getCartDetails).not.toHaveBeenCalled();
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
@@ -317,6 +318,7 @@ describe('MycartPage, server cart', () => {
     });
     expect(view()).toMatchObject({ names: [], message: undefined, footer: true });
     expect(text.data.has('length')).toBe(false);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
@@ -335,6 +337,7 @@ describe('MycartPage, server cart', () => {
       cartDetails: () => throwError(() => 'server error'),
       ready: ({ getCartDetails }) => getCartDetails.mock.calls.length === 1 && loaders().length === 1,
     });
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(text.data.has('length')).toBe(false);
@@ -349,7 +352,7 @@ describe('MycartPage, server cart', () => {
       updateCart: async () => ({ status, message: 'Your cart has been updated' }),
     });
     await tap('minus', 0);
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await until(() => expect(toasts()).toHaveLength(1));
     expect(JSON.stringify(getUpdateCart.mock.calls[0][1])).toBe(
       JSON.stringify({ id_customer: 7, id_product: 101, flag: 'sub', quantity: '1', option: SIZE('M', 10112) }),
     );
@@ -367,7 +370,7 @@ describe('MycartPage, server cart', () => {
     const { tap, getUpdateCart } = await setup({ loggedIn: true });
     await tap(control, 0);
     expect(getUpdateCart.mock.calls[0][1].flag).toBe(flag);
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1)); // the reload and its toast end here, not in the next case
+    await until(() => expect(toasts()).toHaveLength(1)); // the reload and its toast end here, not in the next case
   });
 
   it.each([
@@ -381,6 +384,7 @@ describe('MycartPage, server cart', () => {
     // an answer closes the change's overlay; a failure leaves it up
     await tap('plus', 0, () => getUpdateCart.mock.calls.length === 1 && (overlayStays ? loaders().length === 1 : closed() === 2));
     expect(getCartDetails).toHaveBeenCalledTimes(1);
+    await overlaysUp();
     expect(toasts()).toHaveLength(0);
     expect(alerts()).toHaveLength(0);
     expect(view().quantities).toEqual(['3']);

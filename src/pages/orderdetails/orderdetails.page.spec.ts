@@ -132,7 +132,7 @@ describe('OrderdetailsPage', () => {
       separated: [false, false, true],
     });
     expect(headerControls(el)).toEqual(['ion-back-button', 'ion-title']);
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     expect(alerts()).toHaveLength(0);
   });
 
@@ -190,7 +190,7 @@ describe('OrderdetailsPage', () => {
     const { view, nav, answered } = await setup({ load: () => of({ status, message: 'Your session has expired.' } as OrderInfo) });
     await answered();
     expect(view()).toMatchObject({ ...EMPTY_LABELS, products: [] });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Your session has expired.', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     expect(nav.setRoot.mock.calls).toEqual([['Login']]);
@@ -198,10 +198,10 @@ describe('OrderdetailsPage', () => {
 
   it('a failed load: the Oops alert, whose button pops the page; the overlay stays', async () => {
     const { nav } = await setup({ load: () => throwError(() => 'server error') });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()?.header).toBe('alerterror.title');
     await tapAlert('app.ok');
-    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
+    await until(() => expect(nav.pop).toHaveBeenCalledOnce());
     expect(loaders()).toHaveLength(1);
   });
 

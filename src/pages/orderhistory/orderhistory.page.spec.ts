@@ -9,7 +9,7 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { OrderProvider } from '../../providers/order.provider';
 import { OrderHistoryAnswer, OrderHistoryEntry, OrderProductLine } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage, headerControls } from '../../shared/testing/pages';
 import { SANITIZER_STRIPPED, expectedConsole } from '../../shared/testing/console';
 
@@ -160,6 +160,7 @@ describe('OrderHistoryPage', () => {
     const { orders, message } = await setup({ load: () => of(answer as OrderHistoryAnswer) });
     expect(orders()).toHaveLength(count);
     expect(message()).toBe(text);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(0);
   });
@@ -173,6 +174,7 @@ describe('OrderHistoryPage', () => {
 
   it('a failed load: no alert, the overlay stays', async () => {
     const { orders } = await setup({ load: () => throwError(() => 'server error'), ready: 'overlay up' });
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
     expect(orders()).toHaveLength(1);

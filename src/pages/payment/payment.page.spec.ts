@@ -67,7 +67,7 @@ describe('PaymentPage', () => {
       ['customerPhone', ''],
       ['orderAmount', ''],
     ]);
-    await vi.waitFor(() => expect(toasts()[0]?.message).toBe('Order created successfully'));
+    await until(() => expect(toasts()[0]?.message).toBe('Order created successfully'));
     expect(toasts()[0].duration).toBe(3000);
   });
 
@@ -105,7 +105,7 @@ describe('PaymentPage', () => {
     const { page, type, newCashfreePayment } = await setup({ online: false });
     type({ customerEmail: 'bad' });
     await page.save();
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(alerts()).toHaveLength(1);
     expect(lastAlert()).toEqual({ header: 'Network Status', message: 'Check your netwotk and try after sometime', buttons: ['OK'] });
     expect(newCashfreePayment).not.toHaveBeenCalled();

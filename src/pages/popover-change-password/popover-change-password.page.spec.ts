@@ -8,15 +8,8 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { PasswordChangeRequest, ResponseEnvelope } from '../../shared/records';
-import { PageKit } from '../../shared/page-kit.service';
-import { alerts, clearOverlays, lastAlert, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
-
-/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
-}
 
 async function setup(opts: { online?: boolean; answer?: () => Promise<ResponseEnvelope> } = {}) {
   const text = memoryStore({ id_customer: '"7"' });

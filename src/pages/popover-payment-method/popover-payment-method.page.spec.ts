@@ -6,7 +6,7 @@ import { PopoverPaymentMethodPage } from './popover-payment-method.page';
 import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { CheckoutProvider } from '../../providers/checkout.provider';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const METHODS = { status: 200, message: 'Payment methods', payment: [{ title: 'Cash On Delivery', code: 'cod' }] };
@@ -62,18 +62,19 @@ describe('PopoverPaymentMethodPage', () => {
     await s.fixture.whenStable();
     expect(s.entries()).toEqual(['Facebook', 'Twitter', 'Instgram', 'Youtube']);
     expect([s.nav.push, s.nav.setRoot, s.nav.pop].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
   it.each([[400], ['400']])('%j: the failure alert; the page stays', async (status) => {
     await setup({ answer: () => of({ status, message: 'No methods' }) });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'No methods', buttons: ['app.ok'] });
   });
 
   it.each([[401], ['401']])('%j: the session-rejected alert, whose button makes the login page the root', async (status) => {
     const s = await setup({ answer: () => of({ status, message: 'Expired' }) });
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Expired', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     expect(s.nav.setRoot).toHaveBeenCalledExactlyOnceWith('Login');
@@ -81,7 +82,8 @@ describe('PopoverPaymentMethodPage', () => {
 
   it('another status: the overlay closes, nothing shows', async () => {
     await setup({ answer: () => of({ status: 500 }) });
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
   });
 
@@ -94,6 +96,7 @@ describe('PopoverPaymentMethodPage', () => {
 
   it('a failed request: no alert, the overlay stays', async () => {
     await setup({ answer: () => throwError(() => 'server error'), ready: 'overlay up' });
+    await overlaysUp();
     expect(alerts()).toHaveLength(0);
     expect(loaders()).toHaveLength(1);
   });

@@ -576,7 +576,7 @@ describe('ProductByCategoryPage: logged-in adds', () => {
     );
     expect(t.getAddToWishlist.mock.calls[0][0]).toBe('tok-7');
     expect(t.nav.push).toHaveBeenCalledExactlyOnceWith('WishlistPage');
-    await vi.waitFor(() => expect(toasts().at(-1)?.message).toBe('Added to wishlist'));
+    await until(() => expect(toasts().at(-1)?.message).toBe('Added to wishlist'));
   });
 
   describe.each([

@@ -11,7 +11,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { CategoryFilterAnswer, ListingQuery, ProductListing, ProductSummary } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
 import { createPage } from '../../shared/testing/pages';
 
@@ -71,15 +71,6 @@ interface Setup {
 
 /** Every loading overlay shown has been dismissed and taken off the page. */
 const overlayGone = () => document.querySelector('ion-loading') === null;
-
-/**
- * Every overlay asked for so far has been built and every alert is up: overlays are built in the
- * order asked for, so a probe alert comes up after them.
- */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
-}
 
 async function setup(opts: Setup = {}) {
   const nav = {
@@ -207,7 +198,7 @@ describe('ProductDetails: category', () => {
 
   it('a failed request: the Oops alert pops the listing; the overlay stays', async () => {
     const { nav } = await setup({ category: async () => Promise.reject(new Error('down')), ready: 'sent' });
-    await vi.waitFor(() => expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] }));
+    await until(() => expect(lastAlert()).toEqual({ header: 'alerterror.title', message: 'alerterror.subTitle', buttons: ['app.ok'] }));
     expect(loaders()).toHaveLength(1);
     await tapAlert('app.ok');
     await until(() => nav.pop.mock.calls.length > 0);
@@ -218,7 +209,7 @@ describe('ProductDetails: category', () => {
     const { getProductCateogry, getCategoryFilter } = await setup({ online: false });
     expect(getProductCateogry).not.toHaveBeenCalled();
     expect(getCategoryFilter).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(alerts().map((a) => a.header).sort()).toEqual(['Network Status', 'network.title']));
+    await until(() => expect(alerts().map((a) => a.header).sort()).toEqual(['Network Status', 'network.title']));
   });
 });
 
@@ -303,7 +294,7 @@ describe('ProductDetails: home section', () => {
     ['500 with products', { status: 500, data: LISTING.data }, undefined],
   ])('status %s keeps the empty grid; only 400 alerts', async (_, answer, message) => {
     const { cards, el } = await setup({ keys: SECTION_KEYS, latest: () => of(answer) });
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     if (message) await until(() => alerts().length === 1);
     else await overlaysUp();
     expect(lastAlert()?.message).toBe(message);
@@ -314,6 +305,6 @@ describe('ProductDetails: home section', () => {
   it('offline: two offline alerts, nothing sent', async () => {
     const { getLatestProducts } = await setup({ keys: SECTION_KEYS, online: false });
     expect(getLatestProducts).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(alerts().map((a) => a.header)).toEqual(['network.title', 'network.title']));
+    await until(() => expect(alerts().map((a) => a.header)).toEqual(['network.title', 'network.title']));
   });
 });

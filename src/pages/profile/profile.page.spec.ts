@@ -12,7 +12,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProfileProvider } from '../../providers/profile.provider';
 import { PageKit } from '../../shared/page-kit.service';
 import { ProfileAnswer, ProfileUpdateRequest, ResponseEnvelope } from '../../shared/records';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, toasts, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 const DETAILS = {
@@ -33,12 +33,6 @@ interface Setup {
   save?: (token: unknown, r: ProfileUpdateRequest) => Promise<ResponseEnvelope>;
   /** What setup waits for: the choices filled from the load (default), the load sent, or the session read. */
   ready?: 'filled' | 'sent' | 'read';
-}
-
-/** Every alert and toast asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
 }
 
 class Popover {
@@ -136,7 +130,7 @@ describe('ProfilePage: the load', () => {
 
   it('a failed load: the overlay closes and the Oops alert shows', async () => {
     await setup({ profile: () => throwError(() => 'server error'), ready: 'sent' });
-    await vi.waitFor(() => expect(lastAlert()?.header).toBe('alerterror.title'));
+    await until(() => expect(lastAlert()?.header).toBe('alerterror.title'));
     expect(loaders()).toHaveLength(0);
   });
 });

@@ -10,8 +10,7 @@ import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { ReviewProvider } from '../../providers/review.provider';
 import { ReviewRecord } from '../../shared/records';
-import { PageKit } from '../../shared/page-kit.service';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 function review(id: number, customer: number | string, over: Partial<ReviewRecord> = {}): ReviewRecord {
@@ -56,12 +55,6 @@ const KEYS = { id: '105', name: 'Stride Runner Pro', product_image: 'http://img/
 
 /** Every loading overlay shown has been dismissed and taken off the page. */
 const overlayGone = () => document.querySelector('ion-loading') === null;
-
-/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
-}
 
 async function setup(opts: Setup = {}) {
   const text: Record<string, string> = {};
@@ -225,7 +218,7 @@ describe('ReveiwAllPage: entry', () => {
     expect(loaders()).toHaveLength(1);
     answer(productOk);
     await t.draw(overlayGone);
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     expect(t.texts('.share-level')).toHaveLength(3);
   });
 
@@ -307,10 +300,10 @@ describe('ReveiwAllPage: edit and delete', () => {
     const t = await setup({ keys: { ...KEYS, callback } });
     await t.enter();
     t.el.querySelector<HTMLElement>('.delete-button')!.click();
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(t.getDeleteReview).toHaveBeenCalledExactlyOnceWith('tok-7', { id_customer: 7, id_review: 901, id_product: '105' });
     expect(JSON.stringify(t.getDeleteReview.mock.calls[0])).toBe('["tok-7",{"id_customer":7,"id_review":901,"id_product":"105"}]');
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Your review has been deleted', buttons: ['app.ok'] });
     expect(callback).not.toHaveBeenCalled();
     await tapAlert('app.ok');
@@ -322,7 +315,7 @@ describe('ReveiwAllPage: edit and delete', () => {
     const t = await setup({ keys: { id: '105' } });
     await t.enter();
     await t.page.deleteButton(901);
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     await tapAlert('app.ok');
     expect(t.nav.pop).toHaveBeenCalledOnce();
   });

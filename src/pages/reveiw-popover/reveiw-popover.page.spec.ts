@@ -216,8 +216,8 @@ describe('ReveiwPopoverPage: sending', () => {
       ['text', '  Light and bouncy. '],
       ['rating', '5'],
     ]);
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
-    await vi.waitFor(() => expect(lastAlert()).toEqual({ header: undefined, message: 'Thank you for your review', buttons: ['app.ok'] }));
+    await until(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(lastAlert()).toEqual({ header: undefined, message: 'Thank you for your review', buttons: ['app.ok'] }));
     expect(t.nav.pop).not.toHaveBeenCalled();
     await tapAlert('app.ok');
     expect(t.nav.pop).toHaveBeenCalledOnce();
@@ -262,7 +262,7 @@ describe('ReveiwPopoverPage: sending', () => {
     const t = await setup({ answer: async () => answer });
     t.fill('Good', 'Nice', 5);
     await t.submit();
-    await vi.waitFor(() => expect(loaders()).toHaveLength(0));
+    await until(() => expect(loaders()).toHaveLength(0));
     expect(alerts()).toHaveLength(0);
     expect(t.nav.pop).not.toHaveBeenCalled();
     expect(t.page.text()).toBe('Good');
@@ -291,7 +291,7 @@ describe('ReveiwPopoverPage: sending', () => {
     const t = await setup({ answer: () => new Promise((r) => (answer = r)) });
     t.fill('Good', 'Nice', 5);
     const first = t.page.uploadPhoto();
-    await vi.waitFor(() => expect(t.getCreateReview).toHaveBeenCalledOnce());
+    await until(() => expect(t.getCreateReview).toHaveBeenCalledOnce());
     // the customer taps the overlay away, then Submit again
     await until(() => loaders().length === 1);
     await loaders()[0].dismiss();
@@ -301,7 +301,7 @@ describe('ReveiwPopoverPage: sending', () => {
     await first;
     await t.draw();
     expect(t.getCreateReview).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
   });
 });
 
@@ -309,7 +309,7 @@ describe('ReveiwPopoverPage: the photo', () => {
   it('the source sheet: its untranslated title and buttons', async () => {
     const t = await setup();
     t.q<HTMLElement>('.select-image')!.click();
-    await vi.waitFor(() => expect(document.querySelector('ion-action-sheet')).not.toBeNull());
+    await until(() => expect(document.querySelector('ion-action-sheet')).not.toBeNull());
     const sheet = document.querySelector('ion-action-sheet')!;
     expect(sheet.header).toBe('Select Image Source');
     expect((sheet.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Load from Library', 'Use Camera', 'Cancel']);

@@ -7,8 +7,7 @@ import { CREDENTIAL_VAULT, memoryVault } from '../../platform/credentials';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { ProductsProvider } from '../../providers/products.provider';
 import { ProductSummary, SearchQuery } from '../../shared/records';
-import { PageKit } from '../../shared/page-kit.service';
-import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, loaders, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { registerIcons } from '../../app/icons';
 import { createPage } from '../../shared/testing/pages';
 
@@ -35,12 +34,6 @@ interface Pending {
   answered: Promise<unknown>;
   resolve(v: unknown): void;
   reject(e: unknown): void;
-}
-
-/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
 }
 
 async function setup(opts: { token?: string } = {}) {
@@ -184,7 +177,7 @@ describe('SearchPage', () => {
     network.online = false;
     await type('ab');
     await fail(0);
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
   });
 
   it.each([
@@ -246,7 +239,7 @@ describe('SearchPage', () => {
     nav.isTop.mockResolvedValue(onTop);
     await type('a');
     await fail(0);
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: ' Oops ', message: 'Something  went wrong please try after some time', buttons: ['app.ok'] });
     await tapAlert('app.ok');
     // the button pops once the page has heard whether it is on top

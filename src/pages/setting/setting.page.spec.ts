@@ -7,7 +7,7 @@ import { provideIonic } from '../../app/ionic.providers';
 import { NavService } from '../../platform/navigation';
 import { KeyValueStorage, TEXT_STORE, memoryStore } from '../../platform/storage';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
-import { alerts, clearOverlays, describeAlert, tapAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, describeAlert, tapAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
 
 type Tables = Record<string, () => Observable<object>>;
@@ -83,6 +83,7 @@ describe('SettingPage', () => {
     expect(s.store.data.get('language')).toBe('"ar"');
     expect(s.translate.getFallbackLang()).toBe('ar');
     expect(s.translate.getCurrentLang()).toBe('ar');
+    await overlaysUp();
     expect(alerts()).toEqual([]);
     await s.openDialog();
     expect(s.checked()).toEqual(['ar']);

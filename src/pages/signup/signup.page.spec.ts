@@ -6,15 +6,8 @@ import { NavService } from '../../platform/navigation';
 import { NetworkcheckProvider } from '../../providers/networkcheck.provider';
 import { SignupProvider } from '../../providers/signup.provider';
 import { ResponseEnvelope, SignupRequest } from '../../shared/records';
-import { PageKit } from '../../shared/page-kit.service';
-import { alerts, clearOverlays, lastAlert, until } from '../../shared/testing/overlays';
+import { alerts, clearOverlays, lastAlert, until, overlaysUp } from '../../shared/testing/overlays';
 import { createPage } from '../../shared/testing/pages';
-
-/** Every alert asked for so far is up: overlays are built in the order asked for, so a probe alert comes up after them. */
-async function overlaysUp(): Promise<void> {
-  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
-  await probe.dismiss();
-}
 
 const GOOD = {
   firstname: ' Ana ',

@@ -198,7 +198,7 @@ describe('WishlistPage: the controls', () => {
       remove: async () => ({ status, message: 'Product removed from your wishlist' }),
     });
     await tap('remove', 0);
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await until(() => expect(toasts()).toHaveLength(1));
     expect(getRemoveWishlistProduct.mock.calls[0][0]).toBe('tok-7');
     expect(JSON.stringify(getRemoveWishlistProduct.mock.calls[0][1])).toBe(
       JSON.stringify({ id_customer: 7, id_product: 114, option: OPTIONS }),
@@ -257,7 +257,7 @@ describe('WishlistPage: the controls', () => {
     expect(nav.push).not.toHaveBeenCalled();
 
     answer({ status, message: 'Product added to your cart' });
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await until(() => expect(toasts()).toHaveLength(1));
     expect(nav.push.mock.calls).toEqual([['MycartPage']]);
     expect([toasts()[0].message, toasts()[0].duration]).toEqual(['Product added to your cart', 1000]);
     expect(view().names).toEqual(['Product 114', 'Product 120']);
@@ -266,7 +266,7 @@ describe('WishlistPage: the controls', () => {
   it.each([400, '400'])('a move refused with %j: the failure alert with the message, and the customer stays', async (status) => {
     const { tap, nav } = await setup({ add: async () => ({ status, message: 'Sorry, this product is out of stock' }) });
     await tap('move', 1);
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()).toEqual({ header: undefined, message: 'Sorry, this product is out of stock', buttons: ['app.ok'] });
     expect(nav.push).not.toHaveBeenCalled();
     expect(toasts()).toHaveLength(0);
@@ -276,7 +276,7 @@ describe('WishlistPage: the controls', () => {
   it.each([401, '401'])('a move answered %j: the session-rejected alert, whose button makes the login page the root', async (status) => {
     const { tap, nav } = await setup({ add: async () => ({ status, message: 'Your session has expired.' }) });
     await tap('move', 0);
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()?.message).toBe('Your session has expired.');
     await tapAlert('app.ok');
     expect(nav.setRoot.mock.calls).toEqual([['Login']]);
@@ -286,7 +286,7 @@ describe('WishlistPage: the controls', () => {
   it('a failed move: the Oops alert, whose button leaves the customer on the wishlist; the overlay stays', async () => {
     const { tap, nav } = await setup({ add: async () => Promise.reject(new Error('dropped')) });
     await tap('move', 0);
-    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    await until(() => expect(alerts()).toHaveLength(1));
     expect(lastAlert()?.header).toBe('alerterror.title');
     await tapAlert('app.ok');
     await until(() => alerts().length === 0);

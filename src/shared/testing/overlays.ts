@@ -1,10 +1,11 @@
 /** Component-test helpers for Ionic overlays (alerts, overlays, toasts) in the document. */
 
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { PageKit } from '../page-kit.service';
 
 type AlertButtonLike = string | { text?: string; handler?: (value?: unknown) => unknown };
 
-export const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Waits until `check` holds (returns anything but false, or stops throwing): the way to wait for
@@ -21,6 +22,15 @@ export async function until(check: () => unknown, timeout = 5000): Promise<void>
 
 function open<T extends HTMLElement>(tag: string): T[] {
   return [...document.querySelectorAll<T>(tag)].filter((el) => !el.classList.contains('overlay-hidden'));
+}
+
+/**
+ * Shows and closes a probe alert. Overlays are built in the order asked for, so every alert
+ * and toast a page asked for before stands once the probe does: check an absence after this.
+ */
+export async function overlaysUp(): Promise<void> {
+  const probe = await TestBed.inject(PageKit).alert(() => ({ message: 'probe' }));
+  await probe.dismiss();
 }
 
 export function alerts(): HTMLIonAlertElement[] {
