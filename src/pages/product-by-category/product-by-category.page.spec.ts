@@ -174,6 +174,15 @@ afterEach(() => {
 });
 
 describe('ProductByCategoryPage: the load', () => {
+  it.each([
+    ['a named reference', 'Stride Runner Pro &ndash; Blue', 'Stride Runner Pro – Blue'],
+    ['numeric references', 'Tee &#8211; Navy &#x2013; XL', 'Tee – Navy – XL'],
+    ['markup beside a reference', 'Skillet <b>Trio</b> &amp; Lid', 'Skillet <b>Trio</b> & Lid'],
+  ])('a name with %s shows the characters in the title and the heading, as text', async (_, name, shown) => {
+    const t = await setup({ answers: [ok({ name })] });
+    expect([t.q('ion-title')!.textContent, t.q('.product-name')!.textContent]).toEqual([shown, shown]);
+    expect(t.q('.product-name')!.children).toHaveLength(0);
+  });
   it('reads the session, then sends the product request and shows the product', async () => {
     const t = await setup({ storage: LOGGED_IN });
     expect(t.getProductDetails).toHaveBeenCalledExactlyOnceWith({ id_customer: 7, id_product: '118' });

@@ -30,6 +30,7 @@ import { Autoplay, PAGER_CSS, Pagination, Zoom, startSlides } from '../../shared
 import type { SwiperContainer } from 'swiper/element';
 import { BackButton } from '../../shared/ui/back-button';
 import { StarRating } from '../../shared/ui/star-rating';
+import { decodeCharRefs } from '../../shared/char-refs';
 import { PageKit } from '../../shared/page-kit.service';
 import { statusIs } from '../../shared/status';
 import { readSession } from '../../shared/session';
@@ -193,6 +194,8 @@ export class ProductByCategoryPage implements OnInit {
 
   readonly loaded = computed(() => statusIs(this.categories().status, 200));
   readonly product = computed<ProductRecord>(() => ({ ...EMPTY_PRODUCT, ...(this.categories().product_details ?? {}) }));
+  /** The name as text, its character references ("&ndash;") as the characters they stand for. */
+  readonly shownName = computed(() => decodeCharRefs(this.product().name));
   readonly symbol = computed(() => this.product().currency_symbol?.symbol ?? '');
 
   /** A related product's currency sign; an entry sent without one shows its bare price. */
