@@ -6,12 +6,11 @@ import type { ScriptEntry } from '../shop-double/types';
 test.describe.configure({ timeout: 25_000 });
 
 /** Bad answers, each given to every request of the page under test. */
-const VARIANTS: { name: string; answer: Omit<ScriptEntry, 'path'>; statusAsText?: boolean }[] = [
+const VARIANTS: { name: string; answer: Omit<ScriptEntry, 'path'> }[] = [
   { name: 'a non-JSON 200 body', answer: { raw: '<html>oops</html>' } },
   { name: 'an empty object', answer: { body: {} } },
   { name: 'lists as null', answer: { mangle: 'null-lists' } },
-  // the double's mangle leaves `status` alone: it goes as text here, as a service may send it
-  { name: 'numbers as text and text as numbers', answer: { mangle: 'swap-types' }, statusAsText: true },
+  { name: 'numbers as text and text as numbers', answer: { mangle: 'swap-types' } },
   { name: 'an HTTP 500', answer: { httpStatus: 500, body: { error: 'boom' } } },
   // Chromium sends a dropped request again, so every attempt is dropped
   { name: 'a dropped connection', answer: { drop: true } },
@@ -195,28 +194,6 @@ const KNOWN_FAULTS: Record<string, string> = {};
 const matches = (pattern: string, path: string) =>
   pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 
-/** Answers of the given paths reach the page with a numeric `status` as its text: 200 as "200". */
-async function statusAsText(page: Page, shop: Shop, paths: string[]) {
-  const ofPaths = (url: URL) => {
-    if (url.origin !== shop.double.url || !url.pathname.startsWith('/v1/')) return false;
-    const path = url.pathname.slice('/v1/'.length);
-    return paths.some((p) => matches(p, path) || matches(p, decodeURIComponent(path)));
-  };
-  await page.route(ofPaths, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    let answer: unknown;
-    try {
-      answer = JSON.parse(body);
-    } catch {
-      return route.fulfill({ response, body });
-    }
-    const envelope = answer as { status?: unknown } | null;
-    if (envelope && typeof envelope === 'object' && typeof envelope.status === 'number') envelope.status = String(envelope.status);
-    await route.fulfill({ response, body: JSON.stringify(answer) });
-  });
-}
-
 /** The stored guest cart and session, as the comparison sees them. */
 const WATCHED = ['guestcart', 'email', 'firstname', 'id_customer', 'login_done', 'customer_image', 'cart_count'];
 const watched = (stored: Record<string, unknown>) => Object.fromEntries(WATCHED.map((k) => [k, stored[k]]));
@@ -294,7 +271,6 @@ for (const row of ROWS) {
           ? watched(row.route.loggedIn ? LOGGED_IN.storage! : {})
           : watched(await shop.storage());
         for (const path of row.paths) shop.double.script({ path, ...variant.answer, times: 0 });
-        if (variant.statusAsText) await statusAsText(page, shop, row.paths);
         const from = shop.double.requests().length;
 
         await row.route.open(page, shop);

@@ -595,11 +595,13 @@ describe('app files as a static host serves them', () => {
   });
 });
 
-test('mangle bends the normal answer but keeps its status', async () => {
+test('mangle bends the normal answer but keeps its status, as text when it swaps types', async () => {
   const { mangle } = await import('./mangle.js');
   const answer = { status: 200, message: 'ok', list: [{ id: 3, price: '12.50', name: 'Tee' }], n: 4 };
   assert.deepEqual(mangle(answer, 'null-lists'), { status: 200, message: 'ok', list: null, n: 4 });
-  assert.deepEqual(mangle(answer, 'swap-types'), { status: 200, message: 'ok', list: [{ id: '3', price: 12.5, name: 'Tee' }], n: '4' });
+  assert.deepEqual(mangle(answer, 'swap-types'), { status: '200', message: 'ok', list: [{ id: '3', price: 12.5, name: 'Tee' }], n: '4' });
+  // a status already sent as text stays as it is
+  assert.deepEqual(mangle({ ...answer, status: '400' }, 'swap-types'), { status: '400', message: 'ok', list: [{ id: '3', price: 12.5, name: 'Tee' }], n: '4' });
 });
 
 describe('addresses and orders', () => {
