@@ -12,7 +12,7 @@ import { provideIonic } from '../app/ionic.providers';
 import { NavService } from '../platform/navigation';
 import { NetworkcheckProvider } from '../providers/networkcheck.provider';
 import { PageKit } from './page-kit.service';
-import { until } from './testing/overlays';
+import { overlaysUp, until } from './testing/overlays';
 import { AppLanguage } from './app-language';
 
 const TABLES: Record<string, TranslationObject> = { en, ja };
@@ -77,15 +77,6 @@ async function tapButton(el: HTMLIonAlertElement, text: string): Promise<void> {
 
 const loadings = () => [...document.querySelectorAll('ion-loading')];
 const alerts = () => [...document.querySelectorAll('ion-alert')];
-/**
- * Asks for one more alert and waits until it stands: alerts are built in the order asked,
- * so any alert asked for before it would stand by then. Only `before` and the probe may be there.
- */
-async function expectNoOtherAlert(kit: PageKit, before: Element[] = []): Promise<void> {
-  const probe = await kit.alert({ message: 'probe' });
-  expect(alerts().filter((el) => el !== probe)).toEqual(before);
-  probe.remove();
-}
 
 afterEach(() => {
   document.querySelectorAll('ion-alert, ion-loading, ion-toast').forEach((el) => el.remove());
@@ -205,7 +196,8 @@ describe('PageKit alerts', () => {
     const dismiss = vi.spyOn(el, 'dismiss');
     el.querySelector('ion-backdrop')!.click();
     expect(dismiss).not.toHaveBeenCalled();
-    await expectNoOtherAlert(kit, [el]);
+    await overlaysUp();
+    expect(alerts()).toEqual([el]);
     expect(el.isConnected).toBe(true);
   });
 
@@ -360,7 +352,8 @@ describe('PageKit.request', () => {
     expect(loadings()).toEqual([]);
     if (shows === 'success') {
       expect(seen[2]).toBe('on200 with overlay 0');
-      await expectNoOtherAlert(kit);
+      await overlaysUp();
+      expect(alerts()).toEqual([]);
     } else {
       expect(on200).not.toHaveBeenCalled();
     }
@@ -370,7 +363,10 @@ describe('PageKit.request', () => {
       await tapButton(el, 'OK');
       expect(nav.setRoot.mock.calls).toEqual(shows === 'session' ? [['Login']] : []);
     }
-    if (shows === 'nothing') await expectNoOtherAlert(kit);
+    if (shows === 'nothing') {
+      await overlaysUp();
+      expect(alerts()).toEqual([]);
+    }
   });
 
   it('takes a promise as well as an observable', async () => {
@@ -394,7 +390,8 @@ describe('PageKit.request', () => {
 
     await kit.request({ call: () => of({ status: 400, message: 'm' }), on400: 'none' });
     await kit.request({ call: () => of({ status: 401, message: 'm' }), on401: 'none' });
-    await expectNoOtherAlert(kit);
+    await overlaysUp();
+    expect(alerts()).toEqual([]);
   });
 
   it('on a failed request: the Oops alert over the overlay, which stays until tapped away', async () => {
@@ -422,7 +419,8 @@ describe('PageKit.request', () => {
     await kit.request({ call: () => Promise.reject(error), onFailure });
     expect(onFailure).toHaveBeenCalledExactlyOnceWith(error);
     await kit.request({ call: () => new Observable<never>((s) => s.error(error)), onFailure: 'none' });
-    await expectNoOtherAlert(kit);
+    await overlaysUp();
+    expect(alerts()).toEqual([]);
     expect(loadings()).toHaveLength(2);
   });
 
@@ -439,7 +437,10 @@ describe('PageKit.request', () => {
     expect(call).not.toHaveBeenCalled();
     expect(loadings()).toEqual([]);
     if (header) expect(readAlert(await shownAlert()).header).toBe(header);
-    else await expectNoOtherAlert(kit);
+    else {
+      await overlaysUp();
+      expect(alerts()).toEqual([]);
+    }
   });
 
   it('reads the network at each request', async () => {
